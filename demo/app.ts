@@ -1,0 +1,85 @@
+import { createDemoDb, type DemoDb } from './data/db'
+import { routes as allRoutes } from './handlers'
+import type { DemoContext, DemoRoutes } from './lib/types'
+
+export const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'token, sign, lat, lng, version, channel, content-type',
+  'Access-Control-Max-Age': '600',
+}
+
+/** One request as the demo saw it, for tests to read what the app sent. */
+export interface RecordedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: Record<string, string>
+  headers: Record<string, string>
+}
+
+export interface DemoBackend {
+  db: DemoDb
+  /** Every request received, oldest first; `requests(path)` keeps those to one path. */
+  log: RecordedRequest[]
+  requests(path: string): RecordedRequest[]
+  handle(request: Request): Promise<Response>
+  reset(): void
+}
+
+async function readFields(request: Request): Promise<{ fields: Record<string, string>; files: Record<string, File> }> {
+  const fields: Record<string, string> = {}
+  const files: Record<string, File> = {}
+  if (request.method === 'GET' || request.method === 'HEAD') return { fields, files }
+  const type = request.headers.get('content-type') ?? ''
+  if (type.includes('multipart/form-data')) {
+    const form = await request.formData()
+    form.forEach((value, key) => {
+      if (typeof value === 'string') fields[key] = value
+      else files[key] = value
+    })
+  } else {
+    new URLSearchParams(await request.text()).forEach((value, key) => (fields[key] = value))
+  }
+  return { fields, files }
+}
+
+export function createDemoBackend(routes: DemoRoutes = allRoutes): DemoBackend {
+  const backend: DemoBackend = {
+    db: createDemoDb(),
+    log: [],
+    requests: (path) => backend.log.filter((r) => r.path === path),
+    reset() {
+      backend.db = createDemoDb()
+      backend.log = []
+    },
+    async handle(request) {
+      if (request.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS_HEADERS })
+      const url = new URL(request.url)
+      const query = Object.fromEntries(url.searchParams)
+      const headers: Record<string, string> = {}
+      request.headers.forEach((value, key) => (headers[key] = value))
+      const { fields, files } = await readFields(request)
+      const method = request.method.toUpperCase()
+      backend.log.push({ method, path: url.pathname, query, body: fields, headers })
+
+      const handler = routes[`${method} ${url.pathname}`] ?? routes[url.pathname]
+      const ctx: DemoContext = {
+        method,
+        path: url.pathname,
+        query,
+        fields: method === 'GET' ? query : fields,
+        files,
+        headers,
+        db: backend.db,
+        origin: url.origin,
+      }
+      const answer = handler ? await handler(ctx) : new Response('Not Found', { status: 404 })
+      const response = answer instanceof Response ? answer : Response.json(answer)
+      const withCors = new Headers(response.headers)
+      for (const [key, value] of Object.entries(CORS_HEADERS)) withCors.set(key, value)
+      return new Response(response.body, { status: response.status, headers: withCors })
+    },
+  }
+  return backend
+}

@@ -1,0 +1,9 @@
+import type { DemoRoutes } from '../lib/types'
+import { systemRoutes } from './system'
+import { updateRoutes } from './update'
+
+/** Every route the demo answers. Each area keeps its own file. */
+export const routes: DemoRoutes = {
+  ...systemRoutes,
+  ...updateRoutes,
+}

@@ -1,0 +1,50 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http'
+import { createDemoBackend, type DemoBackend } from './app'
+
+function toRequest(req: IncomingMessage, origin: string): Request {
+  const headers = new Headers()
+  for (const [key, value] of Object.entries(req.headers)) {
+    if (typeof value === 'string') headers.set(key, value)
+    else if (Array.isArray(value)) headers.set(key, value.join(', '))
+  }
+  const hasBody = req.method !== 'GET' && req.method !== 'HEAD'
+  const body = hasBody
+    ? new ReadableStream<Uint8Array>({
+        start(controller) {
+          req.on('data', (chunk: Buffer) => controller.enqueue(new Uint8Array(chunk)))
+          req.on('end', () => controller.close())
+          req.on('error', (err) => controller.error(err))
+        },
+      })
+    : undefined
+  return new Request(new URL(req.url ?? '/', origin), { method: req.method, headers, body, duplex: 'half' } as RequestInit)
+}
+
+/** Starts the demo backend on a port of the loopback interface (or all, when `host` says so). */
+export function startDemoServer(port: number, host = '127.0.0.1', backend: DemoBackend = createDemoBackend()) {
+  const server: Server = createServer((req, res) => {
+    const origin = `http://${req.headers.host ?? `${host}:${port}`}`
+    backend
+      .handle(toRequest(req, origin))
+      .then(async (response) => {
+        res.statusCode = response.status
+        response.headers.forEach((value, key) => res.setHeader(key, value))
+        res.end(Buffer.from(await response.arrayBuffer()))
+      })
+      .catch((err: unknown) => {
+        console.error('demo backend failed', err)
+        res.statusCode = 500
+        res.end('demo backend failed')
+      })
+  })
+  return new Promise<{ server: Server; backend: DemoBackend; url: string }>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, host, () => resolve({ server, backend, url: `http://${host}:${port}` }))
+  })
+}
+
+const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href
+if (isMain) {
+  const port = Number(process.env.DEMO_PORT ?? 8787)
+  startDemoServer(port, process.env.DEMO_HOST ?? '0.0.0.0').then(({ url }) => console.log(`demo backend on ${url}`))
+}

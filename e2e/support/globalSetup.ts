@@ -1,0 +1,67 @@
+import type { Server } from 'node:http'
+import { createServer } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize } from 'node:path'
+import type { TestProject } from 'vitest/node'
+import { build } from 'vite'
+import { startDemoServer } from '../../demo/server'
+import { findChromium } from './chromium'
+
+const API_PORT = Number(process.env.E2E_API_PORT ?? 8797)
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4797)
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+}
+
+function serveStatic(root: string, port: number): Promise<Server> {
+  const server = createServer(async (req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
+    const file = join(root, path === '/' ? 'index.html' : path)
+    try {
+      const body = await readFile(file)
+      res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream')
+      res.end(body)
+    } catch {
+      res.statusCode = 404
+      res.end('not found')
+    }
+  })
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string
+    apiUrl: string
+    chromium: string
+  }
+}
+
+export default async function setup(project: TestProject) {
+  const chromium = findChromium()
+  if (!chromium) {
+    throw new Error(
+      'The browser tests need Chromium. Install it (Debian: `apt-get install chromium`) or set CHROMIUM_PATH to its executable.',
+    )
+  }
+  const apiUrl = `http://127.0.0.1:${API_PORT}`
+  process.env.VITE_API_BASE = apiUrl
+  process.env.VITE_UPDATE_BASE = apiUrl
+  const outDir = join(process.cwd(), 'dist-e2e')
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  const demo = await startDemoServer(API_PORT)
+  const app = await serveStatic(outDir, APP_PORT)
+  project.provide('appUrl', `http://127.0.0.1:${APP_PORT}/`)
+  project.provide('apiUrl', apiUrl)
+  project.provide('chromium', chromium)
+  return async () => {
+    await new Promise((resolve) => app.close(resolve))
+    await new Promise((resolve) => demo.server.close(resolve))
+  }
+}

@@ -1,0 +1,26 @@
+import { App } from '@capacitor/app'
+import { Capacitor } from '@capacitor/core'
+import { Clipboard } from '@capacitor/clipboard'
+import { Haptics } from '@capacitor/haptics'
+import type { OsName, RuntimeService } from '../types'
+
+export function createNativeRuntime(web: RuntimeService): RuntimeService {
+  const os = Capacitor.getPlatform() as OsName
+  return {
+    ...web,
+    os,
+    isNative: true,
+    async getVersion() {
+      return (await App.getInfo()).version
+    },
+    getSystemInfo() {
+      return { ...web.getSystemInfo(), platform: os }
+    },
+    vibrate(kind = 'short') {
+      Haptics.vibrate({ duration: kind === 'long' ? 400 : 15 }).catch(() => undefined)
+    },
+    async copy(text) {
+      await Clipboard.write({ string: text })
+    },
+  }
+}

@@ -1,0 +1,19 @@
+import type { HttpService } from './http'
+import type { RuntimeService } from './runtime'
+import type { StorageService } from './storage'
+import type { UiService } from './ui'
+
+export type * from './http'
+export type * from './runtime'
+export type * from './storage'
+export type * from './ui'
+
+/** Every phone service the app uses, one interface each. */
+export interface Platform {
+  storage: StorageService
+  /** Storage for secrets (sign-in token, user record); the plain store in a browser. */
+  secureStorage: StorageService
+  http: HttpService
+  ui: UiService
+  runtime: RuntimeService
+}

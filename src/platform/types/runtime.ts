@@ -1,0 +1,25 @@
+export type OsName = 'android' | 'ios' | 'web'
+
+export interface SystemInfo {
+  platform: OsName
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+}
+
+/** The app runtime: what the app is running on and the small services of the phone. */
+export interface RuntimeService {
+  readonly os: OsName
+  /** True inside the Android or iOS shell. */
+  readonly isNative: boolean
+  /** The app's own version: the shell's, or the build setting in a browser. */
+  getVersion(): Promise<string>
+  getSystemInfo(): SystemInfo
+  vibrate(kind?: 'long' | 'short'): void
+  copy(text: string): Promise<void>
+  openUrl(url: string): void
+  makePhoneCall(phoneNumber: string): void
+}

@@ -1,0 +1,16 @@
+import type { Platform } from '../types'
+import { createWebHttp } from './http'
+import { createWebRuntime } from './runtime'
+import { createWebStorage } from './storage'
+import { createWebUi } from './ui'
+
+export function createWebPlatform(): Platform {
+  const storage = createWebStorage()
+  return {
+    storage,
+    secureStorage: storage,
+    http: createWebHttp(),
+    ui: createWebUi(),
+    runtime: createWebRuntime(),
+  }
+}
