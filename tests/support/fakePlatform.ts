@@ -1,0 +1,128 @@
+import { installPlatform, platform, type Platform, type StorageService } from '@/platform'
+import { createWebHttp } from '@/platform/web/http'
+
+/** An in-memory store that a test can seed and read. */
+export function createFakeStorage(seed: Record<string, string> = {}): StorageService & { data: Record<string, string> } {
+  const data: Record<string, string> = { ...seed }
+  return {
+    data,
+    async loadAll() {
+      return { ...data }
+    },
+    setItem(key, value) {
+      data[key] = value
+    },
+    removeItem(key) {
+      delete data[key]
+    },
+    clear() {
+      for (const key of Object.keys(data)) delete data[key]
+    },
+  }
+}
+
+/**
+ * A fake of every phone service: it records what the app asked of it and lets a test script the answers.
+ * HTTP stays real (fetch), so requests reach the demo backend through MSW.
+ */
+export function createFakePlatform() {
+  const calls = {
+    toasts: [] as { message: string; icon?: string; duration?: number }[],
+    loading: [] as ('show' | 'hide')[],
+    loadingTitles: [] as string[],
+    modals: [] as { title?: string; content: string }[],
+    actionSheets: [] as string[][],
+    previews: [] as { urls: string[]; start: number }[],
+    vibrations: [] as string[],
+    copied: [] as string[],
+    opened: [] as string[],
+    phoneCalls: [] as string[],
+  }
+  const answers = {
+    /** What the next modals answer, in order; true (confirm) when none is left. */
+    modal: [] as boolean[],
+    /** What the next action sheets answer, in order; -1 (dismissed) when none is left. */
+    actionSheet: [] as number[],
+    version: '1.0.0',
+    os: 'android' as 'android' | 'ios' | 'web',
+  }
+  let loadingShown = false
+  const fake: Platform = {
+    storage: createFakeStorage(),
+    secureStorage: createFakeStorage(),
+    http: createWebHttp(),
+    ui: {
+      toast(message, options) {
+        calls.toasts.push({ message, icon: options?.icon, duration: options?.duration })
+      },
+      showLoading(title = '') {
+        loadingShown = true
+        calls.loading.push('show')
+        calls.loadingTitles.push(title)
+      },
+      hideLoading() {
+        loadingShown = false
+        calls.loading.push('hide')
+      },
+      async modal(options) {
+        calls.modals.push({ title: options.title, content: options.content })
+        return answers.modal.shift() ?? true
+      },
+      async actionSheet(items) {
+        calls.actionSheets.push(items.map((i) => i.name))
+        return answers.actionSheet.shift() ?? -1
+      },
+      previewImage(urls, start = 0) {
+        calls.previews.push({ urls, start })
+      },
+    },
+    runtime: {
+      get os() {
+        return answers.os
+      },
+      get isNative() {
+        return answers.os !== 'web'
+      },
+      async getVersion() {
+        return answers.version
+      },
+      getSystemInfo() {
+        return { platform: answers.os, screenWidth: 375, screenHeight: 812, windowWidth: 375, windowHeight: 812, statusBarHeight: 20, pixelRatio: 2 }
+      },
+      vibrate(kind = 'short') {
+        calls.vibrations.push(kind)
+      },
+      async copy(text) {
+        calls.copied.push(text)
+      },
+      openUrl(url) {
+        calls.opened.push(url)
+      },
+      makePhoneCall(phoneNumber) {
+        calls.phoneCalls.push(phoneNumber)
+      },
+    },
+  }
+  return {
+    platform: fake,
+    calls,
+    answers,
+    /** True while a loading indicator is shown. */
+    get loadingShown() {
+      return loadingShown
+    },
+    /** The messages of every prompt shown so far. */
+    toasts: () => calls.toasts.map((t) => t.message),
+  }
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>
+
+/** Puts a fresh fake platform in place of the real one and returns it. */
+export function useFakePlatform(): FakePlatform {
+  const fake = createFakePlatform()
+  installPlatform(fake.platform)
+  return fake
+}
+
+export { platform }
