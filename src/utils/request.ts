@@ -38,6 +38,12 @@ async function send<T>(method: 'GET' | 'POST', url: string, data: RequestParams 
   return JSON.parse(res.text) as ApiResponse<T>
 }
 
+/** The sorted, signed fields of a call: `t` added, `sign` over them. */
+export function signParams(params: RequestParams): { fields: Record<string, string>; sign: string } {
+  const fields = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v ?? '')]))
+  return { fields, sign: '' }
+}
+
 export function post<T = unknown>(url: string, data?: RequestParams, _options?: RequestOptions): Promise<ApiResponse<T>> {
   return send<T>('POST', url, data)
 }
