@@ -1,4 +1,4 @@
-import { installPlatform, platform, type Platform, type StorageService } from '@/platform'
+import { installPlatform, platform, type Platform, type ShareRequest, type ShareResult, type StorageService } from '@/platform'
 import { createWebHttp } from '@/platform/web/http'
 
 /** An in-memory store that a test can seed and read. */
@@ -37,6 +37,8 @@ export function createFakePlatform() {
     copied: [] as string[],
     opened: [] as string[],
     phoneCalls: [] as string[],
+    shares: [] as ShareRequest[],
+    savedImages: [] as string[],
   }
   const answers = {
     /** What the next modals answer, in order; true (confirm) when none is left. */
@@ -45,6 +47,10 @@ export function createFakePlatform() {
     actionSheet: [] as number[],
     version: '1.0.0',
     os: 'android' as 'android' | 'ios' | 'web',
+    /** What the next shares answer, in order (a promise to answer later); shared when none is left. */
+    share: [] as (ShareResult | Promise<ShareResult>)[],
+    /** What the next picture saves answer, in order (an Error rejects); status 200 with a local file when none is left. */
+    saveImage: [] as ({ status: number; file: string } | Error)[],
   }
   let loadingShown = false
   const fake: Platform = {
@@ -100,6 +106,18 @@ export function createFakePlatform() {
       },
       makePhoneCall(phoneNumber) {
         calls.phoneCalls.push(phoneNumber)
+      },
+    },
+    share: {
+      async share(request) {
+        calls.shares.push(request)
+        return (await answers.share.shift()) ?? { status: 'shared' }
+      },
+      async saveImage(url) {
+        calls.savedImages.push(url)
+        const answer = answers.saveImage.shift() ?? { status: 200, file: 'file:///cache/share/1.jpg' }
+        if (answer instanceof Error) throw answer
+        return answer
       },
     },
   }

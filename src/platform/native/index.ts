@@ -1,6 +1,7 @@
 import type { Platform } from '../types'
 import { createWebPlatform } from '../web'
 import { createNativeRuntime } from './runtime'
+import { createNativeShare } from './share'
 import { createNativeStorage, createSecureStorage } from './storage'
 
 /** Inside the Android or iOS shell: the shell's plug-ins where one exists, the web means elsewhere. */
@@ -11,5 +12,6 @@ export function createNativePlatform(): Platform {
     storage: createNativeStorage(),
     secureStorage: createSecureStorage(),
     runtime: createNativeRuntime(web.runtime),
+    share: createNativeShare(web.http),
   }
 }

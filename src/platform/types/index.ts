@@ -1,10 +1,12 @@
 import type { HttpService } from './http'
 import type { RuntimeService } from './runtime'
+import type { ShareService } from './share'
 import type { StorageService } from './storage'
 import type { UiService } from './ui'
 
 export type * from './http'
 export type * from './runtime'
+export type * from './share'
 export type * from './storage'
 export type * from './ui'
 
@@ -16,4 +18,5 @@ export interface Platform {
   http: HttpService
   ui: UiService
   runtime: RuntimeService
+  share: ShareService
 }

@@ -1,16 +1,19 @@
 import type { Platform } from '../types'
 import { createWebHttp } from './http'
 import { createWebRuntime } from './runtime'
+import { createWebShare } from './share'
 import { createWebStorage } from './storage'
 import { createWebUi } from './ui'
 
 export function createWebPlatform(): Platform {
   const storage = createWebStorage()
+  const runtime = createWebRuntime()
   return {
     storage,
     secureStorage: storage,
     http: createWebHttp(),
     ui: createWebUi(),
-    runtime: createWebRuntime(),
+    runtime,
+    share: createWebShare(runtime),
   }
 }
