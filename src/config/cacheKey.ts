@@ -1,0 +1,15 @@
+/** Keys of the phone's storage that the app-wide store persists its fields under. */
+
+export const LOGIN_STATUS = 'LOGIN_STATUS'
+export const USER_INFO = 'USER_INFO'
+export const C2CUSERLIST = 'C2CUSERLIST'
+export const C2CKEFULIST = 'C2CKEFULIST'
+export const C2CORDERLIST = 'C2CORDERLIST'
+export const C2CSYSTEMLIST = 'C2CSYSTEMLIST'
+export const C2CGROUPLIST = 'C2CGROUPLIST'
+export const C2CACTIVITYLIST = 'C2CACTIVITYLIST'
+export const GROUPUSERLIST = 'GROUPUSERLIST'
+export const KEFUID = 'KEFUID'
+export const UID = 'UID'
+export const LOCATION_STATUS = 'LOCATION_STATUS'
+export const LOCATION_DATA = 'LOCATION_DATA'
