@@ -1,6 +1,8 @@
 import { createDemoDb, type DemoDb } from './data/db'
 import { routes as allRoutes } from './handlers'
-import type { DemoContext, DemoRoutes } from './lib/types'
+import { fail } from './lib/envelope'
+import { verifySignature } from './lib/signature'
+import type { DemoContext, DemoResult, DemoRoutes } from './lib/types'
 
 export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
@@ -44,6 +46,12 @@ async function readFields(request: Request): Promise<{ fields: Record<string, st
   return { fields, files }
 }
 
+/** Backend paths are signed, except the update service's plain version check. */
+function needsSignature(method: string, path: string): boolean {
+  if (method === 'GET' && path === '/api/common/version') return false
+  return path.startsWith('/api/') || path.startsWith('/addons/')
+}
+
 export function createDemoBackend(routes: DemoRoutes = allRoutes): DemoBackend {
   const backend: DemoBackend = {
     db: createDemoDb(),
@@ -74,7 +82,12 @@ export function createDemoBackend(routes: DemoRoutes = allRoutes): DemoBackend {
         db: backend.db,
         origin: url.origin,
       }
-      const answer = handler ? await handler(ctx) : new Response('Not Found', { status: 404 })
+      let answer: DemoResult
+      if (needsSignature(method, url.pathname) && !verifySignature(ctx.fields, headers.sign)) {
+        answer = Response.json(fail('签名错误'), { status: 402 })
+      } else {
+        answer = handler ? await handler(ctx) : new Response('Not Found', { status: 404 })
+      }
       const response = answer instanceof Response ? answer : Response.json(answer)
       const withCors = new Headers(response.headers)
       for (const [key, value] of Object.entries(CORS_HEADERS)) withCors.set(key, value)
