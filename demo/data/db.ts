@@ -1,3 +1,8 @@
+import { seedUsers, type DemoUser } from './account'
+import { seedAdverts, type DemoAdverts } from './adverts'
+import { seedPlaces, type DemoPlaces } from './position'
+import { seedSystem, type DemoSystem } from './system'
+
 /** The demo backend's seeded data. Handlers change it in place; tests get a fresh copy each. */
 export interface DemoDb {
   /** The platform status the update service answers (5: every road; 1; 0: Messages hidden). */
@@ -6,6 +11,13 @@ export interface DemoDb {
   reviewingStatus: number
   /** What the update service offers: nothing, a signed package, a badly signed one, or one that is missing. */
   update: 'none' | 'signed' | 'bad-signature' | 'missing'
+  /** Users; a request's `token` header names the signed-in one. */
+  users: DemoUser[]
+  /** System settings, documents and articles. */
+  system: DemoSystem
+  /** Areas with their ids, and the city lists. */
+  places: DemoPlaces
+  adverts: DemoAdverts
 }
 
 export function createDemoDb(): DemoDb {
@@ -13,5 +25,9 @@ export function createDemoDb(): DemoDb {
     androidStatus: 5,
     reviewingStatus: 0,
     update: 'none',
+    users: seedUsers(),
+    system: seedSystem(),
+    places: seedPlaces(),
+    adverts: seedAdverts(),
   }
 }

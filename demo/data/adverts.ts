@@ -1,0 +1,33 @@
+import type { AdvertPosition, AdvertRecord } from '../../src/api/types/system'
+
+/** Adverts by position; `image` is a path on the demo's origin. */
+export type DemoAdverts = Record<AdvertPosition, AdvertRecord[]>
+
+export function seedAdverts(): DemoAdverts {
+  return {
+    user_client_index: [
+      { image: '/demo-static/adv-home-1.svg', jump_type: 'service', jump_id: 1 },
+      { image: '/demo-static/adv-home-2.svg', jump_type: 'article', jump_id: 101 },
+      { image: '/demo-static/adv-home-3.svg', jump_type: 'mechanic', jump_id: 2001 },
+    ],
+    buy_vip: [{ image: '/demo-static/adv-vip.svg', jump_type: 'none', jump_id: 0 }],
+    shop_index: [
+      { image: '/demo-static/adv-shop-1.svg', jump_type: 'xshop_product', jump_id: 1 },
+      { image: '/demo-static/adv-shop-2.svg', jump_type: 'xshop_product', jump_id: 2 },
+    ],
+    shop_activity_side: [{ image: '/demo-static/adv-side.svg', jump_type: 'xshop_product', jump_id: 3 }],
+  }
+}
+
+/** What each seeded picture shows: its caption and background colour. */
+export const demoPictures: Record<string, { text: string; color: string; width: number; height: number }> = {
+  'adv-home-1.svg': { text: '上门服务 新人立减', color: '#00DC6B', width: 690, height: 280 },
+  'adv-home-2.svg': { text: '上门服务须知', color: '#3A8DFF', width: 690, height: 280 },
+  'adv-home-3.svg': { text: '明星技师推荐', color: '#FF8A3D', width: 690, height: 280 },
+  'adv-vip.svg': { text: '开通会员 享专属折扣', color: '#C9A063', width: 690, height: 180 },
+  'adv-shop-1.svg': { text: '商城上新', color: '#FF5A5F', width: 690, height: 280 },
+  'adv-shop-2.svg': { text: '积分好礼', color: '#8E6CFF', width: 690, height: 280 },
+  'adv-side.svg': { text: '限时特卖', color: '#FF3D71', width: 330, height: 330 },
+  'avatar-10001.svg': { text: '鹿', color: '#6BC6A7', width: 200, height: 200 },
+  'wx-oa-qrcode.svg': { text: '公众号', color: '#222222', width: 400, height: 400 },
+}
