@@ -1,5 +1,8 @@
 import { installPlatform, platform, type Platform, type ShareRequest, type ShareResult, type StorageService } from '@/platform'
 import { createWebHttp } from '@/platform/web/http'
+import { buildMapLink } from '@/platform/native/map'
+import { buildMapWebLink } from '@/platform/web/map'
+import type { MapApp } from '@/platform/types/map'
 
 /** An in-memory store that a test can seed and read. */
 export function createFakeStorage(seed: Record<string, string> = {}): StorageService & { data: Record<string, string> } {
@@ -37,6 +40,8 @@ export function createFakePlatform() {
     copied: [] as string[],
     opened: [] as string[],
     phoneCalls: [] as string[],
+    /** Places handed to a map app, with the link the phone's system would open. */
+    mapOpened: [] as { app: MapApp; url: string }[],
     shares: [] as ShareRequest[],
     savedImages: [] as string[],
   }
@@ -47,6 +52,10 @@ export function createFakePlatform() {
     actionSheet: [] as number[],
     version: '1.0.0',
     os: 'android' as 'android' | 'ios' | 'web',
+    /** The map apps offered; when unset, what the real platform offers on `os` with every map app installed. */
+    mapApps: undefined as MapApp[] | undefined,
+    /** Whether the next map apps open, in order; true when none is left. */
+    mapOpen: [] as boolean[],
     /** What the next shares answer, in order (a promise to answer later); shared when none is left. */
     share: [] as (ShareResult | Promise<ShareResult>)[],
     /** What the next picture saves answer, in order (an Error rejects); status 200 with a local file when none is left. */
@@ -106,6 +115,17 @@ export function createFakePlatform() {
       },
       makePhoneCall(phoneNumber) {
         calls.phoneCalls.push(phoneNumber)
+      },
+    },
+    map: {
+      async apps() {
+        if (answers.mapApps) return [...answers.mapApps]
+        return answers.os === 'ios' ? ['apple', 'baidu', 'amap'] : answers.os === 'android' ? ['baidu', 'amap'] : ['amap']
+      },
+      async open(app, place) {
+        const url = answers.os === 'web' ? buildMapWebLink(place) : buildMapLink(answers.os, app, place)
+        calls.mapOpened.push({ app, url })
+        return answers.mapOpen.shift() ?? true
       },
     },
     share: {

@@ -1,5 +1,7 @@
+import { Capacitor } from '@capacitor/core'
 import type { Platform } from '../types'
 import { createWebPlatform } from '../web'
+import { createNativeMap } from './map'
 import { createNativeRuntime } from './runtime'
 import { createNativeShare } from './share'
 import { createNativeStorage, createSecureStorage } from './storage'
@@ -12,6 +14,7 @@ export function createNativePlatform(): Platform {
     storage: createNativeStorage(),
     secureStorage: createSecureStorage(),
     runtime: createNativeRuntime(web.runtime),
+    map: createNativeMap(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
     share: createNativeShare(web.http),
   }
 }

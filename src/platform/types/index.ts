@@ -1,10 +1,12 @@
 import type { HttpService } from './http'
+import type { MapService } from './map'
 import type { RuntimeService } from './runtime'
 import type { ShareService } from './share'
 import type { StorageService } from './storage'
 import type { UiService } from './ui'
 
 export type * from './http'
+export type * from './map'
 export type * from './runtime'
 export type * from './share'
 export type * from './storage'
@@ -18,5 +20,7 @@ export interface Platform {
   http: HttpService
   ui: UiService
   runtime: RuntimeService
+  /** Hands a place to the phone's map apps. */
+  map: MapService
   share: ShareService
 }

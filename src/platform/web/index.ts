@@ -1,5 +1,6 @@
 import type { Platform } from '../types'
 import { createWebHttp } from './http'
+import { createWebMap } from './map'
 import { createWebRuntime } from './runtime'
 import { createWebShare } from './share'
 import { createWebStorage } from './storage'
@@ -14,6 +15,7 @@ export function createWebPlatform(): Platform {
     http: createWebHttp(),
     ui: createWebUi(),
     runtime,
+    map: createWebMap(runtime),
     share: createWebShare(runtime),
   }
 }
