@@ -1,0 +1,223 @@
+/** The IM connection: log-in at start, the IM events re-sent on the bus, the unread badge and the conversation lists. */
+import { USER_INFO } from '@/config/cacheKey'
+import { removeTabBarBadge, setTabBarBadge } from '@/framework'
+import { onLogout, useStore } from '@/store'
+import * as cache from '@/utils/cache'
+import { bus } from './bus'
+import type { C2CConversationEntry, ConversationEntry, ImConversation, ImGender, ImMessage } from './im/types'
+import { TIM, tim } from './timInstance'
+
+const MESSAGES_TAB = 3
+const PUSH_NOTICE_ID = 'C2Csystem_notice_user_id_system_push'
+
+type NoticeList = 'order' | 'system' | 'group' | 'activity'
+const NOTICE_LISTS: Record<string, NoticeList> = {
+  C2Csystem_notice_user_id_order: 'order',
+  C2Csystem_notice_user_id_system: 'system',
+  C2Csystem_notice_user_id_group_activity: 'group',
+  C2Csystem_notice_user_id_activity: 'activity',
+}
+
+const MESSAGE_EVENTS: Record<string, 'C2CMsg' | 'GROUPMsg' | 'tipSystem'> = {
+  [TIM.TYPES.CONV_C2C]: 'C2CMsg',
+  [TIM.TYPES.CONV_GROUP]: 'GROUPMsg',
+  [TIM.TYPES.CONV_SYSTEM]: 'tipSystem',
+}
+
+interface StoredUser {
+  id: string
+  imUserId: string
+  imUserSig: string
+  nickname: string
+  avatar: string
+  gender: unknown
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' ? String(value) : ''
+}
+
+/** Code and message only: a library error may carry the request it failed on. */
+function describeError(err: unknown): unknown {
+  if (typeof err !== 'object' || err === null) return err
+  const { code, message } = err as { code?: unknown; message?: unknown }
+  return { code, message }
+}
+
+/** The user record in storage; null when none is stored or it cannot be read. */
+function readStoredUser(): StoredUser | null {
+  const raw = cache.get(USER_INFO)
+  if (typeof raw !== 'string' || raw === '') return null
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(raw)
+  } catch {
+    console.log('获取本地存储userinfo失败')
+    return null
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null
+  const u = parsed as Record<string, unknown>
+  const id = text(u.id)
+  const imUserId = text(u.im_user_id)
+  if (!id && !imUserId) return null
+  return { id, imUserId, imUserSig: text(u.im_user_sig), nickname: text(u.nickname), avatar: text(u.avatar), gender: u.gender }
+}
+
+/** The user of the last successful read; the rebuild falls back on it when storage holds none. */
+let currentUser: StoredUser | null = null
+/** Bumped at every sign-out, so that an answer asked for before it is dropped. */
+let session = 0
+let latestRebuild = 0
+
+function imGender(gender: unknown): ImGender {
+  const n = Number(gender)
+  if (n === 1) return TIM.TYPES.GENDER_MALE
+  if (n === 2) return TIM.TYPES.GENDER_FEMALE
+  return TIM.TYPES.GENDER_UNKNOWN
+}
+
+function onSdkReady(): void {
+  bus.emit('SDK_READY')
+  const user = readStoredUser()
+  if (!user) return
+  const profile = {
+    nick: user.nickname,
+    avatar: user.avatar,
+    gender: imGender(user.gender),
+    allowType: TIM.TYPES.ALLOW_TYPE_ALLOW_ANY,
+  }
+  tim.updateMyProfile(profile).then(
+    () => console.log('更新资料成功:', profile),
+    (err: unknown) => console.warn('更新资料失败:', describeError(err)),
+  )
+}
+
+function onMessageReceived(batch: ImMessage[]): void {
+  for (const message of batch) {
+    const event = MESSAGE_EVENTS[message.conversationType]
+    if (event) bus.emit(event, { data: message })
+  }
+  void getConversationList()
+}
+
+function onTotalUnreadCount(total: number): void {
+  bus.emit('totalUnreadCount', { data: total })
+  if (total === 0) removeTabBarBadge({ index: MESSAGES_TAB })
+  else setTabBarBadge({ index: MESSAGES_TAB, text: total > 99 ? '99+' : String(total) })
+}
+
+/** Binds the connection's IM handlers; binding again does not double them. */
+export function bindImEvents(): void {
+  unbindImEvents()
+  tim.on('ready', onSdkReady)
+  tim.on('messageReceived', onMessageReceived)
+  tim.on('totalUnreadCount', onTotalUnreadCount)
+}
+
+export function unbindImEvents(): void {
+  tim.off('ready', onSdkReady)
+  tim.off('messageReceived', onMessageReceived)
+  tim.off('totalUnreadCount', onTotalUnreadCount)
+}
+
+function onSignedOut(): void {
+  session += 1
+  currentUser = null
+  tim.logout().catch((err: unknown) => console.warn('IM 退出失败:', describeError(err)))
+}
+
+let stopLogoutHook: (() => void) | undefined
+
+/** Starts the IM connection: binds its handlers and logs the stored user in. Call once at start. */
+export function imInit(): void {
+  currentUser = readStoredUser()
+  bindImEvents()
+  stopLogoutHook ??= onLogout(onSignedOut)
+  if (!currentUser?.imUserId) return
+  const userID = currentUser.imUserId
+  tim.login({ userID, userSig: currentUser.imUserSig }).then(
+    () => console.log('IM 登录成功:', userID),
+    (err: unknown) => console.warn('IM 登录失败:', describeError(err)),
+  )
+}
+
+function entryOf(c: ImConversation): Omit<C2CConversationEntry, 'user'> {
+  return {
+    type: c.lastMessage.type,
+    conversationID: c.conversationID,
+    lastTime: c.lastMessage.lastTime,
+    messageForShow: c.lastMessage.messageForShow,
+    payload: c.lastMessage.payload,
+    unreadCount: c.unreadCount,
+  }
+}
+
+function peerOf(c: ImConversation): C2CConversationEntry['user'] {
+  return c.userProfile ?? { userID: c.conversationID.slice(TIM.TYPES.CONV_C2C.length), nick: '', avatar: '' }
+}
+
+/**
+ * Rebuilds the store's conversation lists from the IM service's list. Does nothing while nobody is signed
+ * in; a failure is logged and leaves the lists as they were.
+ */
+export async function getConversationList(): Promise<void> {
+  const store = useStore()
+  if (!store.isLogin) return
+  currentUser = readStoredUser() ?? currentUser
+  const user = currentUser
+  if (!user) return
+  const rebuild = ++latestRebuild
+  const startedIn = session
+
+  let conversations: ImConversation[]
+  try {
+    conversations = await tim.getConversationList()
+  } catch (err) {
+    console.warn('getConversationList error:', describeError(err))
+    return
+  }
+  // Only the latest rebuild's answer is applied, and none asked for before a sign-out.
+  if (rebuild !== latestRebuild || startedIn !== session || !store.isLogin) return
+
+  const kefuConversation = store.kefuID ? TIM.TYPES.CONV_C2C + store.kefuID : null
+  const ownConversation = TIM.TYPES.CONV_C2C + (user.id || user.imUserId)
+  const users: ConversationEntry[] = []
+  const kefu: ConversationEntry[] = []
+  const notices: Record<NoticeList, ConversationEntry[]> = { order: [], system: [], group: [], activity: [] }
+
+  for (const c of conversations) {
+    const notice = NOTICE_LISTS[c.conversationID]
+    if (c.conversationID === kefuConversation) kefu.push({ ...entryOf(c), user: peerOf(c) })
+    else if (notice) notices[notice].push({ ...entryOf(c), user: peerOf(c) })
+    else if (c.conversationID === PUSH_NOTICE_ID) bus.emit('newOrderMessage', c)
+    else if (c.conversationID === ownConversation) continue
+    else if (c.type === TIM.TYPES.CONV_C2C) users.push({ ...entryOf(c), messageType: 'C2C', user: peerOf(c) })
+    else if (c.type === TIM.TYPES.CONV_GROUP) {
+      const group = c.groupProfile ?? { groupID: c.conversationID.slice(TIM.TYPES.CONV_GROUP.length), name: '', avatar: '' }
+      users.push({ ...entryOf(c), messageType: 'GROUP', user: group })
+    }
+  }
+
+  // Before the commits, so that the listener still finds the previous lists in the store.
+  if (notices.order.length > 0) bus.emit('MSG_ORDER_RECEIVED', notices.order[0])
+
+  store.MSG_USER(users)
+  store.MSG_KEFU(kefu)
+  store.MSG_ORDER(notices.order)
+  store.MSG_SYSTEM(notices.system)
+  store.MSG_GROUP(notices.group)
+  store.MSG_ACTIVITY(notices.activity)
+  store.MSG_USER_GROUP([])
+}
+
+/** Marks a conversation read and, once the service has done so, rebuilds the lists; a failure is only logged. */
+export async function markConversationRead(conversationID: string): Promise<void> {
+  try {
+    await tim.setMessageRead({ conversationID })
+  } catch (err) {
+    console.warn('setMessageRead error:', describeError(err))
+    return
+  }
+  await getConversationList()
+}
