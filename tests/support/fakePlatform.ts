@@ -1,4 +1,13 @@
-import { installPlatform, platform, type Platform, type ShareRequest, type ShareResult, type StorageService } from '@/platform'
+import {
+  installPlatform,
+  platform,
+  type ChooseImageOptions,
+  type ChooseVideoOptions,
+  type Platform,
+  type ShareRequest,
+  type ShareResult,
+  type StorageService,
+} from '@/platform'
 import { createWebHttp } from '@/platform/web/http'
 import { buildMapLink } from '@/platform/native/map'
 import { buildMapWebLink } from '@/platform/web/map'
@@ -44,6 +53,8 @@ export function createFakePlatform() {
     mapOpened: [] as { app: MapApp; url: string }[],
     shares: [] as ShareRequest[],
     savedImages: [] as string[],
+    /** Every picker opened, with the options it was given. */
+    pickers: [] as ({ kind: 'image'; options: ChooseImageOptions } | { kind: 'video'; options: ChooseVideoOptions })[],
   }
   const answers = {
     /** What the next modals answer, in order; true (confirm) when none is left. */
@@ -60,6 +71,10 @@ export function createFakePlatform() {
     share: [] as (ShareResult | Promise<ShareResult>)[],
     /** What the next picture saves answer, in order (an Error rejects); status 200 with a local file when none is left. */
     saveImage: [] as ({ status: number; file: string } | Error)[],
+    /** What the next picture pickers pick, in order (an Error rejects); cancelled (nothing picked) when none is left. */
+    images: [] as (File[] | Error)[],
+    /** What the next video pickers pick, in order; cancelled (null) when none is left. */
+    video: [] as (File | null | Error)[],
   }
   let loadingShown = false
   const fake: Platform = {
@@ -136,6 +151,20 @@ export function createFakePlatform() {
       async saveImage(url) {
         calls.savedImages.push(url)
         const answer = answers.saveImage.shift() ?? { status: 200, file: 'file:///cache/share/1.jpg' }
+        if (answer instanceof Error) throw answer
+        return answer
+      },
+    },
+    media: {
+      async chooseImage(options = {}) {
+        calls.pickers.push({ kind: 'image', options })
+        const answer = answers.images.shift() ?? []
+        if (answer instanceof Error) throw answer
+        return answer.slice(0, Math.max(1, options.count ?? 9))
+      },
+      async chooseVideo(options = {}) {
+        calls.pickers.push({ kind: 'video', options })
+        const answer = answers.video.shift() ?? null
         if (answer instanceof Error) throw answer
         return answer
       },

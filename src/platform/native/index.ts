@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import type { Platform } from '../types'
 import { createWebPlatform } from '../web'
 import { createNativeMap } from './map'
+import { createNativeMedia } from './media'
 import { createNativeRuntime } from './runtime'
 import { createNativeShare } from './share'
 import { createNativeStorage, createSecureStorage } from './storage'
@@ -16,5 +17,6 @@ export function createNativePlatform(): Platform {
     runtime: createNativeRuntime(web.runtime),
     map: createNativeMap(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
     share: createNativeShare(web.http),
+    media: createNativeMedia(web.media, web.ui),
   }
 }

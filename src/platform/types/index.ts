@@ -1,5 +1,6 @@
 import type { HttpService } from './http'
 import type { MapService } from './map'
+import type { MediaService } from './media'
 import type { RuntimeService } from './runtime'
 import type { ShareService } from './share'
 import type { StorageService } from './storage'
@@ -7,6 +8,7 @@ import type { UiService } from './ui'
 
 export type * from './http'
 export type * from './map'
+export type * from './media'
 export type * from './runtime'
 export type * from './share'
 export type * from './storage'
@@ -23,4 +25,6 @@ export interface Platform {
   /** Hands a place to the phone's map apps. */
   map: MapService
   share: ShareService
+  /** Picture and video pickers (album, camera). */
+  media: MediaService
 }

@@ -1,6 +1,7 @@
 import type { Platform } from '../types'
 import { createWebHttp } from './http'
 import { createWebMap } from './map'
+import { createWebMedia } from './media'
 import { createWebRuntime } from './runtime'
 import { createWebShare } from './share'
 import { createWebStorage } from './storage'
@@ -17,5 +18,6 @@ export function createWebPlatform(): Platform {
     runtime,
     map: createWebMap(runtime),
     share: createWebShare(runtime),
+    media: createWebMedia(),
   }
 }
