@@ -1,10 +1,16 @@
 import type { DemoRoutes } from '../lib/types'
+import { accountRoutes } from './account'
+import { advertRoutes } from './adverts'
+import { positionRoutes } from './position'
 import { systemRoutes } from './system'
 import { updateRoutes } from './update'
 import { uploadRoutes } from './upload'
 
 /** Every route the demo answers. Each area keeps its own file. */
 export const routes: DemoRoutes = {
+  ...accountRoutes,
+  ...advertRoutes,
+  ...positionRoutes,
   ...systemRoutes,
   ...updateRoutes,
   ...uploadRoutes,
