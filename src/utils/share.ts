@@ -1,0 +1,117 @@
+// What the share sheet hands on for each kind of record: title, summary, picture and link.
+import { pictureHandle } from '@/common/common'
+import type { HandOverEventName } from '@/common/events'
+import { settings } from '@/config/settings'
+import { buildUrl } from '@/framework'
+
+export interface ShareContent {
+  title: string
+  summary: string
+  /** The full-size picture; empty when the record has none. */
+  picture: string
+  href: string
+}
+
+/** The moderation actions of the sheet's second row. */
+export interface ShareActions {
+  block: boolean
+  report: boolean
+  hide: boolean
+}
+
+function field(record: unknown, key: string): unknown {
+  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+function firstOf(list: unknown): string {
+  if (Array.isArray(list)) return text(list[0])
+  // Some answers join a list into one text.
+  return text(list).split(',')[0]
+}
+
+function either(first: string, second: string): string {
+  return first !== '' ? first : second
+}
+
+function link(base: string, route: string, query: Record<string, string | number>, id: unknown): string {
+  return `${base}/h5/#${buildUrl(route, { ...query, id: text(id) })}`
+}
+
+function momentContent(info: unknown, base: string): ShareContent {
+  const content = text(field(info, 'content'))
+  const avatar = text(field(field(info, 'from_user'), 'avatar'))
+  const cover = text(field(info, 'media_type')) === 'video' ? text(field(info, 'head_image')) : firstOf(field(info, 'media'))
+  return {
+    title: either(content, 'Quelmo动态分享'),
+    summary: either(content, '分享Quelmo动态'),
+    picture: either(cover, avatar),
+    href: link(base, 'pages/dynamic/pyqDetails', { type: 1, share: 1 }, field(info, 'id')),
+  }
+}
+
+/** The card of a record of kind `type` (1 to 7); any other kind shares as a moment. */
+export function shareContent(type: number, info: unknown, base: string = settings.apiBase): ShareContent {
+  const id = field(info, 'id')
+  switch (type) {
+    case 3:
+      return {
+        title: either(text(field(info, 'nickname')), 'Quelmo技师分享'),
+        summary: either(text(field(info, 'bio')), '-'),
+        picture: text(field(info, 'avatar')),
+        href: link(base, 'pages/technician/technicianDetails/index', { share: 1 }, id),
+      }
+    case 4:
+      return {
+        title: either(text(field(info, 'title')), 'Quelmo组局分享'),
+        summary: text(field(info, 'desc')),
+        picture: firstOf(field(info, 'images')),
+        href: link(base, 'pages/dynamic/zujuDetails', { share: 1 }, id),
+      }
+    case 5:
+      return {
+        title: either(text(field(info, 'title')), 'Quelmo商品分享'),
+        summary: either(text(field(info, 'description')), '-'),
+        picture: firstOf(field(info, 'image')),
+        href: link(base, 'pages/index/goodsDetails/index', { share: 1 }, id),
+      }
+    case 6:
+      return {
+        title: 'Quelmo服务分享',
+        summary: text(field(info, 'title')),
+        picture: firstOf(field(info, 'image')),
+        href: link(base, 'pages/index/homeRecomDetails/index', { share: 1 }, id),
+      }
+    case 7:
+      return {
+        title: 'Quelmo秒杀分享',
+        summary: text(field(info, 'title')),
+        picture: firstOf(field(info, 'image')),
+        href: link(base, 'pages/index/seckill/seckillDetails', { share: 1 }, id),
+      }
+    default:
+      return momentContent(info, base)
+  }
+}
+
+/** The small copy of a picture that the share card shows. */
+export function sharePicture(picture: string): string {
+  return pictureHandle(picture, 100, 100)
+}
+
+export function shareActions(type: number): ShareActions {
+  return { block: type === 1 || type === 3, report: type === 1 || type === 3 || type === 4, hide: type === 3 }
+}
+
+/** The event that hands the reported record to the report form. */
+export function reportEvent(type: number): HandOverEventName | undefined {
+  return type === 1 ? 'momentInfo' : type === 3 ? 'technicianInfo' : type === 4 ? 'zujuInfo' : undefined
+}
+
+/** The record's author (a moment) or the technician, for blocking and hiding. */
+export function targetUserId(type: number, info: unknown): string {
+  return text(type === 1 ? field(field(info, 'from_user'), 'id') : field(info, 'id'))
+}
