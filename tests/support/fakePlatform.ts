@@ -1,12 +1,16 @@
 import {
   installPlatform,
   platform,
+  type AlipayLoginResult,
+  type CarrierLoginResult,
+  type CarrierPageStyle,
   type ChooseImageOptions,
   type ChooseVideoOptions,
   type Platform,
   type ShareRequest,
   type ShareResult,
   type StorageService,
+  type WechatLoginResult,
 } from '@/platform'
 import { createWebHttp } from '@/platform/web/http'
 import { buildMapLink } from '@/platform/native/map'
@@ -55,6 +59,14 @@ export function createFakePlatform() {
     savedImages: [] as string[],
     /** Every picker opened, with the options it was given. */
     pickers: [] as ({ kind: 'image'; options: ChooseImageOptions } | { kind: 'video'; options: ChooseVideoOptions })[],
+    /** The sign-in services asked, in order, with what they were given. */
+    auth: [] as (
+      | { kind: 'carrierPreLogin' }
+      | { kind: 'carrierLogin'; style: CarrierPageStyle }
+      | { kind: 'closeCarrierLogin' }
+      | { kind: 'wechatLogin' }
+      | { kind: 'alipayLogin'; authInfo: string; scheme: string }
+    )[],
   }
   const answers = {
     /** What the next modals answer, in order; true (confirm) when none is left. */
@@ -75,6 +87,14 @@ export function createFakePlatform() {
     images: [] as (File[] | Error)[],
     /** What the next video pickers pick, in order; cancelled (null) when none is left. */
     video: [] as (File | null | Error)[],
+    /** Whether the carrier's pre-login succeeds. */
+    carrierPreLogin: true,
+    /** What the next carrier sign-ins answer, in order (a failure with its code, 30003 for closed); a success when none is left. */
+    carrierLogin: [] as CarrierLoginResult[],
+    /** What the next WeChat sign-ins answer, in order; a code when none is left. */
+    wechatLogin: [] as WechatLoginResult[],
+    /** What the next Alipay sign-ins answer, in order; code 200 with an auth code when none is left. */
+    alipayLogin: [] as AlipayLoginResult[],
   }
   let loadingShown = false
   const fake: Platform = {
@@ -167,6 +187,27 @@ export function createFakePlatform() {
         const answer = answers.video.shift() ?? null
         if (answer instanceof Error) throw answer
         return answer
+      },
+    },
+    auth: {
+      async carrierPreLogin() {
+        calls.auth.push({ kind: 'carrierPreLogin' })
+        return answers.carrierPreLogin
+      },
+      async carrierLogin(style) {
+        calls.auth.push({ kind: 'carrierLogin', style })
+        return answers.carrierLogin.shift() ?? { ok: true, authResult: { access_token: 'carrier-access-token', openid: 'carrier-openid' } }
+      },
+      closeCarrierLogin() {
+        calls.auth.push({ kind: 'closeCarrierLogin' })
+      },
+      async wechatLogin() {
+        calls.auth.push({ kind: 'wechatLogin' })
+        return answers.wechatLogin.shift() ?? { ok: true, code: 'wechat-code' }
+      },
+      async alipayLogin(authInfo, scheme) {
+        calls.auth.push({ kind: 'alipayLogin', authInfo, scheme })
+        return answers.alipayLogin.shift() ?? { code: 200, authCode: 'alipay-auth-code' }
       },
     },
   }

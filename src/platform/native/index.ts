@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import type { Platform } from '../types'
 import { createWebPlatform } from '../web'
+import { createNativeAuth } from './auth'
 import { createNativeMap } from './map'
 import { createNativeMedia } from './media'
 import { createNativeRuntime } from './runtime'
@@ -18,5 +19,6 @@ export function createNativePlatform(): Platform {
     map: createNativeMap(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
     share: createNativeShare(web.http),
     media: createNativeMedia(web.media, web.ui),
+    auth: createNativeAuth(web.ui),
   }
 }

@@ -1,3 +1,4 @@
+import type { AuthService } from './auth'
 import type { HttpService } from './http'
 import type { MapService } from './map'
 import type { MediaService } from './media'
@@ -6,6 +7,7 @@ import type { ShareService } from './share'
 import type { StorageService } from './storage'
 import type { UiService } from './ui'
 
+export type * from './auth'
 export type * from './http'
 export type * from './map'
 export type * from './media'
@@ -27,4 +29,6 @@ export interface Platform {
   share: ShareService
   /** Picture and video pickers (album, camera). */
   media: MediaService
+  /** WeChat, Alipay and carrier one-tap sign-in. */
+  auth: AuthService
 }

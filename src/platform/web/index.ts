@@ -1,4 +1,5 @@
 import type { Platform } from '../types'
+import { createWebAuth } from './auth'
 import { createWebHttp } from './http'
 import { createWebMap } from './map'
 import { createWebMedia } from './media'
@@ -10,14 +11,16 @@ import { createWebUi } from './ui'
 export function createWebPlatform(): Platform {
   const storage = createWebStorage()
   const runtime = createWebRuntime()
+  const ui = createWebUi()
   return {
     storage,
     secureStorage: storage,
     http: createWebHttp(),
-    ui: createWebUi(),
+    ui,
     runtime,
     map: createWebMap(runtime),
     share: createWebShare(runtime),
     media: createWebMedia(),
+    auth: createWebAuth(ui),
   }
 }
