@@ -1,5 +1,6 @@
 import { seedUsers, type DemoUser } from './account'
 import { seedAdverts, type DemoAdverts } from './adverts'
+import { seedLogin, type DemoLogin } from './login'
 import { seedPlaces, type DemoPlaces } from './position'
 import { seedSystem, type DemoSystem } from './system'
 
@@ -13,6 +14,8 @@ export interface DemoDb {
   update: 'none' | 'signed' | 'bad-signature' | 'missing'
   /** Users; a request's `token` header names the signed-in one. */
   users: DemoUser[]
+  /** Passwords, sent SMS codes and bound WeChat and Alipay accounts. */
+  login: DemoLogin
   /** System settings, documents and articles. */
   system: DemoSystem
   /** Areas with their ids, and the city lists. */
@@ -26,6 +29,7 @@ export function createDemoDb(): DemoDb {
     reviewingStatus: 0,
     update: 'none',
     users: seedUsers(),
+    login: seedLogin(),
     system: seedSystem(),
     places: seedPlaces(),
     adverts: seedAdverts(),

@@ -1,6 +1,7 @@
 import type { DemoRoutes } from '../lib/types'
 import { accountRoutes } from './account'
 import { advertRoutes } from './adverts'
+import { loginRoutes } from './login'
 import { positionRoutes } from './position'
 import { systemRoutes } from './system'
 import { updateRoutes } from './update'
@@ -10,6 +11,7 @@ import { uploadRoutes } from './upload'
 export const routes: DemoRoutes = {
   ...accountRoutes,
   ...advertRoutes,
+  ...loginRoutes,
   ...positionRoutes,
   ...systemRoutes,
   ...updateRoutes,
