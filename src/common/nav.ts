@@ -14,7 +14,7 @@ function logFailure(url: string) {
 export function navTo(route: string, query: QueryValues = {}): Promise<void> {
   if (!route) return Promise.resolve()
   const url = withQuery(route, query)
-  return navigateTo(url).catch(logFailure(url))
+  return navigateTo(url, { animationDuration: 200 }).catch(logFailure(url))
 }
 
 /** `route` with `query` added, every value of `query` encoded. */

@@ -1,4 +1,4 @@
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from '@/framework'
+import { getCurrentPages, isTopPage, navigateBack, navigateTo, reLaunch, redirectTo } from '@/framework'
 import { platform, type ToastOptions } from '@/platform'
 import { chooseAndUploadImage, type ChooseAndUploadOptions, type UploadResult } from './upload'
 
@@ -78,7 +78,7 @@ export function Tips(options: TipsOptions | string, then?: TipsThen): void {
   }
   const askedFrom = topPageId()
   setTimeout(() => {
-    if (topPageId() === askedFrom) run(go)
+    if (askedFrom === undefined || isTopPage(askedFrom)) run(go)
   }, duration)
 }
 

@@ -27,7 +27,8 @@ const stack = vi.hoisted(() => ({ navigations: [] as string[] }))
 
 vi.mock('@/framework', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/framework')>()),
-  navigateTo: async (url: string) => void stack.navigations.push(`push ${url}`),
+  navigateTo: async (url: string, options?: { animationDuration?: number }) =>
+    void stack.navigations.push(options?.animationDuration === undefined ? `push ${url}` : `push ${url} in ${options.animationDuration} ms`),
   reLaunch: async (url: string) => void stack.navigations.push(`relaunch ${url}`),
   navigateBack: async (delta = 1) => void stack.navigations.push(`back ${delta}`),
 }))
@@ -127,10 +128,10 @@ describe('objKeySort and serialize', () => {
 
 describe('navigation helpers', () => {
   it.each([
-    ['xshop_product', 12, 'push /pages/index/goodsDetails/index?id=12'],
-    ['service', '7', 'push /pages/index/homeRecomDetails/index?id=7'],
-    ['mechanic', 3, 'push /pages/technician/technicianDetails/index?id=3'],
-    ['article', 'a&b', 'push /pages/index/articlDetail?id=a%26b'],
+    ['xshop_product', 12, 'push /pages/index/goodsDetails/index?id=12 in 200 ms'],
+    ['service', '7', 'push /pages/index/homeRecomDetails/index?id=7 in 200 ms'],
+    ['mechanic', 3, 'push /pages/technician/technicianDetails/index?id=3 in 200 ms'],
+    ['article', 'a&b', 'push /pages/index/articlDetail?id=a%26b in 200 ms'],
   ])('advnavTo %s opens its page', async (jumpType, jumpId, navigation) => {
     await advnavTo(jumpType, jumpId)
     expect(stack.navigations).toEqual([navigation])
@@ -146,15 +147,15 @@ describe('navigation helpers', () => {
     await navTo('/pages/index/search', { q: '?x=1' })
     await navTo('')
     expect(stack.navigations).toEqual([
-      'push /pages/mine/addressList?type=select&keyword=%E4%B8%9C%20%26%20%E8%A5%BF',
-      'push /pages/index/search?q=%3Fx%3D1',
+      'push /pages/mine/addressList?type=select&keyword=%E4%B8%9C%20%26%20%E8%A5%BF in 200 ms',
+      'push /pages/index/search?q=%3Fx%3D1 in 200 ms',
     ])
   })
 
   it('canReturnLogin and navBack', async () => {
     await canReturnLogin()
     await navBack()
-    expect(stack.navigations).toEqual(['push /pages/login/login?canreturn=1', 'back 1'])
+    expect(stack.navigations).toEqual(['push /pages/login/login?canreturn=1 in 200 ms', 'back 1'])
   })
 })
 
@@ -186,7 +187,7 @@ describe('toLogin', () => {
     await button(page, '确认').trigger('click')
     await nextTick()
     expect(page.vm.show).toBe(false)
-    expect(stack.navigations).toEqual(['push /pages/login/login?canreturn=1'])
+    expect(stack.navigations).toEqual(['push /pages/login/login?canreturn=1 in 200 ms'])
   })
 
   it('stays on the page on cancel', async () => {

@@ -15,6 +15,7 @@ vi.mock('@/framework', async (importOriginal) => ({
   reLaunch: async (url: string) => void stack.navigations.push(`relaunch ${url}`),
   navigateBack: async (delta = 1) => void stack.navigations.push(`back ${delta}`),
   getCurrentPages: () => stack.pages,
+  isTopPage: (id: number) => stack.pages[stack.pages.length - 1]?.id === id,
 }))
 
 let fake: FakePlatform
