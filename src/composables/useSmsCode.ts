@@ -1,0 +1,63 @@
+import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+import { send, type SmsEvent } from '@/api'
+import { checkTelphone, noMultipleClicks } from '@/common/common'
+import { platform } from '@/platform'
+import { isHandled } from '@/utils/request'
+import { useCodeCountdown } from './useCodeCountdown'
+
+export interface UseSmsCodeOptions {
+  /**
+   * Show the answer's message on success too, not only on failure.
+   * @default true
+   */
+  showSuccessMsg?: boolean
+  /**
+   * Sends the field `identity` without a value, as the password-recovery page does.
+   * @default false
+   */
+  withIdentity?: boolean
+}
+
+export interface UseSmsCodeReturn {
+  /** True while the countdown runs: the button does nothing. */
+  disabled: Ref<boolean>
+  /** The button's text: "获取验证码", the seconds left, then "重新发送". */
+  text: Ref<string>
+  /** The code button's tap: refused while the countdown runs, then through the page's two-second click guard. */
+  tapCodeButton: () => void
+}
+
+/** The SMS-code button of a form: checks the mobile number, asks for a code for `event`, and counts down after code 1. */
+export function useSmsCode(mobile: MaybeRefOrGetter<string>, event: SmsEvent, options: UseSmsCodeOptions = {}): UseSmsCodeReturn {
+  const { showSuccessMsg = true, withIdentity = false } = options
+  const { disabled, text, sendCode } = useCodeCountdown()
+  const noClick = ref(true)
+  let sending = false
+
+  async function sendVerCode() {
+    const number = toValue(mobile)
+    if (!checkTelphone(number)) {
+      platform.ui.toast('请填写正确的手机号')
+      return
+    }
+    if (sending) return
+    sending = true
+    try {
+      const res = await send(withIdentity ? { mobile: number, event, identity: '' } : { mobile: number, event })
+      if (res.msg && (showSuccessMsg || res.code !== 1)) platform.ui.toast(res.msg)
+      if (res.code === 1) sendCode()
+    } catch (err) {
+      // The request layer has already spoken for 401, 405 and 402.
+      if (!isHandled(err)) platform.ui.toast(String(err))
+    } finally {
+      sending = false
+    }
+  }
+
+  function tapCodeButton() {
+    if (disabled.value) return
+    noMultipleClicks(noClick, sendVerCode)
+  }
+
+  return { disabled, text, tapCodeButton }
+}
