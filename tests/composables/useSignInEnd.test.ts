@@ -35,13 +35,10 @@ let steps: string[] = []
 /** Records the steps of the sign-in end in the order they happen. */
 function watchSteps() {
   const store = useStore()
-  for (const action of ['LOGIN', 'USER_INFO', 'SET_KEFU_ID'] as const) {
-    const original = store[action] as (value: never) => void
-    vi.spyOn(store, action).mockImplementation((value: never) => {
-      steps.push(action)
-      original(value)
-    })
-  }
+  const { LOGIN, USER_INFO, SET_KEFU_ID } = store
+  vi.spyOn(store, 'LOGIN').mockImplementation((token) => (steps.push('LOGIN'), LOGIN(token)))
+  vi.spyOn(store, 'USER_INFO').mockImplementation((record) => (steps.push('USER_INFO'), USER_INFO(record)))
+  vi.spyOn(store, 'SET_KEFU_ID').mockImplementation((id) => (steps.push('SET_KEFU_ID'), SET_KEFU_ID(id)))
   const { login, logout } = tim
   vi.spyOn(tim, 'logout').mockImplementation(() => (steps.push('IM logout'), logout()))
   vi.spyOn(tim, 'login').mockImplementation((options) => (steps.push('IM login'), login(options)))
