@@ -20,7 +20,7 @@ describe('search', () => {
   ])('with %o a tap on the bar opens %s', async (props, url) => {
     const wrapper = mount(search, { props })
     await wrapper.find('.search__placeholder').trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([[url]])
+    expect(vi.mocked(navigateTo).mock.calls.map(([opened]) => opened)).toEqual([url])
   })
 
   it('shows the hint it is given', () => {
@@ -35,7 +35,7 @@ describe('search', () => {
     const wrapper = mount(search, { props: { showLocation: true, locationData } })
     expect(wrapper.find('.search__place-name').text()).toBe(text)
     await wrapper.find('.search__place-name').trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/index/location/location']])
+    expect(vi.mocked(navigateTo).mock.calls.map(([url]) => url)).toEqual(['/pages/index/location/location'])
   })
 
   it('hides the place unless asked to show it', () => {

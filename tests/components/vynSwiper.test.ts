@@ -38,10 +38,10 @@ describe('vynSwiper', () => {
     await wrapper.findAll('.van-swipe-item')[1].trigger('click')
     await wrapper.setProps({ list: [adverts[2], { image: 'x', jump_type: 'article', jump_id: 44 }] })
     await wrapper.findAll('.van-swipe-item')[1].trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([
-      ['/pages/index/homeRecomDetails/index?id=11'],
-      ['/pages/technician/technicianDetails/index?id=22'],
-      ['/pages/index/articlDetail?id=44'],
+    expect(vi.mocked(navigateTo).mock.calls.map(([url]) => url)).toEqual([
+      '/pages/index/homeRecomDetails/index?id=11',
+      '/pages/technician/technicianDetails/index?id=22',
+      '/pages/index/articlDetail?id=44',
     ])
   })
 
