@@ -142,6 +142,23 @@ export function imInit(): void {
   )
 }
 
+/**
+ * After a sign-in: logs the IM client out, then the stored user in, whether the log-out worked or not
+ * (there may have been no session). Resolves false when the log-in failed; the failure is only logged.
+ */
+export async function imRelogin(): Promise<boolean> {
+  currentUser = readStoredUser()
+  await tim.logout().catch(() => undefined)
+  if (!currentUser?.imUserId) return false
+  try {
+    await tim.login({ userID: currentUser.imUserId, userSig: currentUser.imUserSig })
+    return true
+  } catch (err) {
+    console.warn('IM 登录失败:', describeError(err))
+    return false
+  }
+}
+
 function entryOf(c: ImConversation): Omit<C2CConversationEntry, 'user'> {
   return {
     type: c.lastMessage.type,

@@ -2,7 +2,7 @@ import { toValue, type MaybeRefOrGetter } from 'vue'
 import { getCustomerServiceImUserId } from '@/api/friends'
 import type { UserInfo } from '@/api/types/account'
 import { bus } from '@/common/bus'
-import { tim } from '@/common/timInstance'
+import { imRelogin as imReloginStoredUser } from '@/common/tim_common'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { Tips, type TipsThen } from '@/utils/util'
@@ -56,16 +56,10 @@ function exitOf(canReturn: boolean, user: UserInfo): TipsThen {
   return gendered ? { tab: 4, url: HOME } : { tab: 5, url: PROFILE }
 }
 
-// Log out first, and log in whether the log-out worked or not (there may have been no IM session).
-function imRelogin(user: UserInfo): void {
-  tim
-    .logout()
-    .catch(() => undefined)
-    .then(() => tim.login({ userID: text(user.im_user_id), userSig: text(user.im_user_sig) }))
-    .catch((err: unknown) => {
-      console.warn('IM 登录失败', isRecord(err) ? err.code : undefined)
-      platform.ui.toast('IM 登录失败')
-    })
+function imRelogin(): void {
+  void imReloginStoredUser().then((loggedIn) => {
+    if (!loggedIn) platform.ui.toast('IM 登录失败')
+  })
 }
 
 /** The end every sign-in road shares, for the sign-in page and the phone binding. */
@@ -92,7 +86,7 @@ export function useSignInEnd(options: UseSignInEndOptions = {}): UseSignInEndRet
       // A 401 on the way has signed the user out again; the request layer is taking them to the sign-in page.
       if (!store.isLogin) return
     }
-    imRelogin(user)
+    imRelogin()
     bus.emit('loginSuccess')
     Tips({ duration: LEAVE_DELAY }, road === 'binding' ? { tab: 4, url: HOME } : exitOf(toValue(canReturn), user))
   }
