@@ -67,6 +67,10 @@ export function createFakePlatform() {
       | { kind: 'wechatLogin' }
       | { kind: 'alipayLogin'; authInfo: string; scheme: string }
     )[],
+    /** Packages installed through the updater, in order. */
+    installs: [] as { data: ArrayBuffer; force: boolean }[],
+    /** How often the app was restarted. */
+    restarts: 0,
   }
   const answers = {
     /** What the next modals answer, in order; true (confirm) when none is left. */
@@ -95,8 +99,11 @@ export function createFakePlatform() {
     wechatLogin: [] as WechatLoginResult[],
     /** What the next Alipay sign-ins answer, in order; code 200 with an auth code when none is left. */
     alipayLogin: [] as AlipayLoginResult[],
+    /** What the next package installs answer, in order (an Error rejects); installed when none is left. */
+    install: [] as (true | Error)[],
   }
   let loadingShown = false
+  const appStateListeners = new Set<(isActive: boolean) => void>()
   const fake: Platform = {
     storage: createFakeStorage(),
     secureStorage: createFakeStorage(),
@@ -150,6 +157,10 @@ export function createFakePlatform() {
       },
       makePhoneCall(phoneNumber) {
         calls.phoneCalls.push(phoneNumber)
+      },
+      onAppStateChange(listener) {
+        appStateListeners.add(listener)
+        return () => appStateListeners.delete(listener)
       },
     },
     map: {
@@ -210,6 +221,16 @@ export function createFakePlatform() {
         return answers.alipayLogin.shift() ?? { code: 200, authCode: 'alipay-auth-code' }
       },
     },
+    updater: {
+      async installPackage(data, { force }) {
+        const answer = answers.install.shift() ?? true
+        if (answer instanceof Error) throw answer
+        calls.installs.push({ data, force })
+      },
+      restart() {
+        calls.restarts++
+      },
+    },
   }
   return {
     platform: fake,
@@ -221,6 +242,10 @@ export function createFakePlatform() {
     },
     /** The messages of every prompt shown so far. */
     toasts: () => calls.toasts.map((t) => t.message),
+    /** The app comes to the front (true) or goes to the back (false). */
+    setAppActive(isActive: boolean) {
+      for (const listener of [...appStateListeners]) listener(isActive)
+    },
   }
 }
 

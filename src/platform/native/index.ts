@@ -7,6 +7,7 @@ import { createNativeMedia } from './media'
 import { createNativeRuntime } from './runtime'
 import { createNativeShare } from './share'
 import { createNativeStorage, createSecureStorage } from './storage'
+import { createNativeUpdater } from './updater'
 
 /** Inside the Android or iOS shell: the shell's plug-ins where one exists, the web means elsewhere. */
 export function createNativePlatform(): Platform {
@@ -20,5 +21,6 @@ export function createNativePlatform(): Platform {
     share: createNativeShare(web.http),
     media: createNativeMedia(web.media, web.ui),
     auth: createNativeAuth(web.ui),
+    updater: createNativeUpdater(),
   }
 }

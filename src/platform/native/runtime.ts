@@ -22,5 +22,9 @@ export function createNativeRuntime(web: RuntimeService): RuntimeService {
     async copy(text) {
       await Clipboard.write({ string: text })
     },
+    onAppStateChange(listener) {
+      const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive))
+      return () => void handle.then((h) => h.remove())
+    },
   }
 }

@@ -6,6 +6,7 @@ import type { RuntimeService } from './runtime'
 import type { ShareService } from './share'
 import type { StorageService } from './storage'
 import type { UiService } from './ui'
+import type { UpdaterService } from './updater'
 
 export type * from './auth'
 export type * from './http'
@@ -15,6 +16,7 @@ export type * from './runtime'
 export type * from './share'
 export type * from './storage'
 export type * from './ui'
+export type * from './updater'
 
 /** Every phone service the app uses, one interface each. */
 export interface Platform {
@@ -31,4 +33,6 @@ export interface Platform {
   media: MediaService
   /** WeChat, Alipay and carrier one-tap sign-in. */
   auth: AuthService
+  /** Installs a verified app package and restarts the app. */
+  updater: UpdaterService
 }

@@ -22,4 +22,6 @@ export interface RuntimeService {
   copy(text: string): Promise<void>
   openUrl(url: string): void
   makePhoneCall(phoneNumber: string): void
+  /** Calls `listener` with true when the app comes to the front and false when it goes to the back; returns its remover. */
+  onAppStateChange(listener: (isActive: boolean) => void): () => void
 }

@@ -7,6 +7,7 @@ import { createWebRuntime } from './runtime'
 import { createWebShare } from './share'
 import { createWebStorage } from './storage'
 import { createWebUi } from './ui'
+import { createWebUpdater } from './updater'
 
 export function createWebPlatform(): Platform {
   const storage = createWebStorage()
@@ -22,5 +23,6 @@ export function createWebPlatform(): Platform {
     share: createWebShare(runtime),
     media: createWebMedia(),
     auth: createWebAuth(ui),
+    updater: createWebUpdater(),
   }
 }

@@ -31,5 +31,10 @@ export function createWebRuntime(): RuntimeService {
     makePhoneCall(phoneNumber) {
       window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
     },
+    onAppStateChange(listener) {
+      const onVisibility = () => listener(document.visibilityState !== 'hidden')
+      document.addEventListener('visibilitychange', onVisibility)
+      return () => document.removeEventListener('visibilitychange', onVisibility)
+    },
   }
 }
