@@ -44,6 +44,7 @@ export {
 export { hideTabBarItem, removeTabBarBadge, setTabBarBadge, showTabBarItem } from './tabBar'
 export { getSubNVueById, type SubNVue } from './subNVue'
 export { getApp, type GlobalData } from './app'
+export { setTabPageOverlay } from './tabOverlay'
 export { usePagedList, type PagedListPage, type PagedListStatus, type UsePagedListOptions, type UsePagedListReturn } from './pagedList'
 export { createBrowserHistory, createMemoryHistory, type HistoryPort, type MemoryHistory } from './history'
 export { default as PageHost } from './PageHost.vue'
