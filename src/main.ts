@@ -1,8 +1,34 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { startFramework } from './framework'
+import { installConversationRebuild, installPageOperations, installPageUtilities } from './app/globals'
+import { imInit } from './common/tim_common'
+import GlobalMessage from './components/globalOrderMessage.vue'
+import { setTabPageOverlay, startFramework } from './framework'
 import { routeConfig } from './pages'
+import { useStore } from './store'
+import { loadCache } from './utils/cache'
 
-createApp(App).use(createPinia()).mount('#app')
-void startFramework(routeConfig)
+// Start-up, in this order. The IM client exists once its module is loaded; its library loads on first use.
+async function start(): Promise<void> {
+  // The store restores its fields from the cache, so the cache is read first.
+  await loadCache()
+  const pinia = createPinia()
+  const app = createApp(App).use(pinia)
+  useStore(pinia)
+  installPageUtilities(app)
+  app.component('GlobalMessage', GlobalMessage)
+  setTabPageOverlay(GlobalMessage)
+  // Mounting the app shell runs the launch sequence.
+  app.mount('#app')
+  try {
+    imInit()
+    installConversationRebuild(app)
+  } catch (err) {
+    console.warn('IM connection did not start', err)
+  }
+  installPageOperations(app)
+  await startFramework(routeConfig)
+}
+
+start().catch((err: unknown) => console.error('start-up failed', err))
