@@ -4,6 +4,8 @@ import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import type { TestProject } from 'vitest/node'
 import { build } from 'vite'
+import { createDemoBackend, type DemoBackend } from '../../demo/app'
+import { routes } from '../../demo/handlers'
 import { startDemoServer } from '../../demo/server'
 import { findChromium } from './chromium'
 
@@ -35,6 +37,23 @@ function serveStatic(root: string, port: number): Promise<Server> {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
 }
 
+/**
+ * The demo backend with two test-only routes (never among the app's paths): `GET /__demo/log`, the requests
+ * received so far, and `POST /__demo/db` with `androidStatus` and `update`, the update service's answer.
+ */
+function demoForTests(): DemoBackend {
+  const backend: DemoBackend = createDemoBackend({
+    ...routes,
+    'GET /__demo/log': () => Response.json(backend.log),
+    'POST /__demo/db': ({ db, fields }) => {
+      if (fields.androidStatus !== undefined) db.androidStatus = Number(fields.androidStatus)
+      if (fields.update === 'none' || fields.update === 'signed' || fields.update === 'bad-signature' || fields.update === 'missing') db.update = fields.update
+      return Response.json({ androidStatus: db.androidStatus, update: db.update })
+    },
+  })
+  return backend
+}
+
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string
@@ -55,7 +74,7 @@ export default async function setup(project: TestProject) {
   process.env.VITE_UPDATE_BASE = apiUrl
   const outDir = join(process.cwd(), 'dist-e2e')
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  const demo = await startDemoServer(API_PORT)
+  const demo = await startDemoServer(API_PORT, '127.0.0.1', demoForTests())
   const app = await serveStatic(outDir, APP_PORT)
   project.provide('appUrl', `http://127.0.0.1:${APP_PORT}/`)
   project.provide('apiUrl', apiUrl)
