@@ -2,7 +2,7 @@ import { createDemoDb, type DemoDb } from './data/db'
 import { routes as allRoutes } from './handlers'
 import { fail } from './lib/envelope'
 import { verifySignature } from './lib/signature'
-import type { DemoContext, DemoResult, DemoRoutes } from './lib/types'
+import type { DemoContext, DemoHandler, DemoResult, DemoRoutes } from './lib/types'
 
 export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
@@ -52,6 +52,22 @@ function needsSignature(method: string, path: string): boolean {
   return path.startsWith('/api/') || path.startsWith('/addons/')
 }
 
+/** An exact route first (`GET /x`, then `/x`), then the longest prefix route (`GET /x/*`). */
+function findHandler(routes: DemoRoutes, method: string, path: string): DemoHandler | undefined {
+  const exact = routes[`${method} ${path}`] ?? routes[path]
+  if (exact) return exact
+  let best: { length: number; handler: DemoHandler } | undefined
+  for (const [key, handler] of Object.entries(routes)) {
+    if (!key.endsWith('/*')) continue
+    const [keyMethod, keyPath] = key.includes(' ') ? key.split(' ') : [method, key]
+    const prefix = keyPath.slice(0, -1)
+    if (keyMethod === method && path.startsWith(prefix) && (!best || prefix.length > best.length)) {
+      best = { length: prefix.length, handler }
+    }
+  }
+  return best?.handler
+}
+
 export function createDemoBackend(routes: DemoRoutes = allRoutes): DemoBackend {
   const backend: DemoBackend = {
     db: createDemoDb(),
@@ -71,7 +87,7 @@ export function createDemoBackend(routes: DemoRoutes = allRoutes): DemoBackend {
       const method = request.method.toUpperCase()
       backend.log.push({ method, path: url.pathname, query, body: fields, headers })
 
-      const handler = routes[`${method} ${url.pathname}`] ?? routes[url.pathname]
+      const handler = findHandler(routes, method, url.pathname)
       const ctx: DemoContext = {
         method,
         path: url.pathname,

@@ -1,7 +1,6 @@
 import type { DemoDb } from '../data/db'
 import { fail, ok } from '../lib/envelope'
 import type { DemoContext, DemoRoutes } from '../lib/types'
-import { routes } from './index'
 
 /** Uploaded files, kept in memory with the seeded data they belong to (a fresh store per test). */
 const stored = new WeakMap<DemoDb, Map<string, File>>()
@@ -32,8 +31,7 @@ export const uploadRoutes: DemoRoutes = {
     const extension = /\.[a-z0-9]{1,8}$/i.exec(file.name)?.[0].toLowerCase() ?? ''
     const name = `${Date.now().toString(36)}${++uploads}${extension}`
     storeOf(db).set(name, file)
-    // The demo's routes are exact paths: each stored file gets its own.
-    routes[`GET /uploads/${name}`] = serveUpload
     return ok({ url: `${origin}/uploads/${name}` }, '上传成功')
   },
+  'GET /uploads/*': serveUpload,
 }

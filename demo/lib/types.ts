@@ -25,5 +25,8 @@ export interface Envelope<T = unknown> {
 export type DemoResult = Envelope | Response
 export type DemoHandler = (ctx: DemoContext) => DemoResult | Promise<DemoResult>
 
-/** Routes by path; a path may be answered for any method or only for `GET path` / `POST path`. */
+/**
+ * Routes by path; a path may be answered for any method or only for `GET path` / `POST path`.
+ * A key ending in `/*` answers every path under it.
+ */
 export type DemoRoutes = Record<string, DemoHandler>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
 import { computeSignature } from '../../demo/lib/signature'
+import { uploadFile } from '@/utils/upload'
 import { backend } from '../support/backend'
 
 function signedPost(path: string, fields: Record<string, string>, sign = computeSignature(fields, settings.signKey)) {
@@ -61,5 +62,17 @@ describe('demo backend', () => {
   it('answers a preflight with the headers the app sends', async () => {
     const res = await fetch(`${settings.apiBase}/api/system/appConfig`, { method: 'OPTIONS' })
     expect(res.headers.get('access-control-allow-headers')).toContain('token, sign, lat, lng, version, channel')
+  })
+
+  it.each([
+    ['a picture as itself', new File(['png'], 'a.png', { type: 'image/png' }), 'image/png'],
+    ['a page as a download', new File(['<script>'], 'a.html', { type: 'text/html' }), 'application/octet-stream'],
+  ])('serves an upload back under the address it answered: %s', async (_, file, type) => {
+    const outcome = await uploadFile(file)
+    if (outcome.status !== 'success') throw new Error(`upload ${outcome.status}`)
+    const res = await fetch(outcome.url)
+    expect(res.headers.get('content-type')).toBe(type)
+    expect(await res.text()).toBe(await file.text())
+    expect((await fetch(`${outcome.url}.missing`)).status).toBe(404)
   })
 })
