@@ -50,8 +50,7 @@ async function readHealthCodeSwitch(): Promise<void> {
 export function onTipSystem(payload: { data: ImMessage }): void {
   const message = payload?.data
   if (message?.type !== TIM.TYPES.MSG_GRP_SYS_NOTICE) return
-  const notice: Record<string, unknown> = message.payload
-  if (REMOVED_FROM_GROUP.has(Number(notice.operationType))) return
+  if (REMOVED_FROM_GROUP.has(Number(message.payload.operationType))) return
   const groupID = message.payload.groupProfile?.groupID
   const store = useStore()
   if (!groupID || !store.isLogin) return

@@ -224,7 +224,7 @@ describe('the app-wide events', () => {
   })
 
   describe('a group system notice', () => {
-    const notice = (payload: ImPayload & { operationType?: number }, type = 'TIMGroupSystemNoticeElem') =>
+    const notice = (payload: ImPayload, type = 'TIMGroupSystemNoticeElem') =>
       message('@TIM#SYSTEM', { type, payload })
 
     beforeEach(async () => {

@@ -61,6 +61,7 @@ function toPayload(value: unknown): ImPayload {
   if (typeof p.description === 'string') payload.description = p.description
   if (typeof p.extension === 'string') payload.extension = p.extension
   if (p.groupProfile !== undefined) payload.groupProfile = { groupID: text(record(p.groupProfile).groupID) }
+  if (p.operationType !== undefined) payload.operationType = count(p.operationType)
   return payload
 }
 

@@ -32,6 +32,8 @@ export type ImPayload = {
   description?: string
   extension?: string
   groupProfile?: { groupID: string }
+  /** Group system notices: what happened (the IM service's operation type: 4 kicked out, 5 dismissed, ...). */
+  operationType?: number
 }
 
 export interface ImMessage {

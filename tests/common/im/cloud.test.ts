@@ -154,3 +154,16 @@ describe('the cloud IM client', () => {
     expect(sdk.updateMyProfile).toHaveBeenCalledWith({ nick: 'Ann', gender: 'Gender_Type_Male', allowType: 'AllowType_Type_AllowAny' })
   })
 })
+
+describe('reading the library’s messages', () => {
+  it('keeps what a group system notice says happened, so the app can tell a removal from a join', async () => {
+    const { toImMessage } = await import('@/common/im/cloud')
+    const message = toImMessage({
+      ID: 'm1',
+      type: 'TIMGroupSystemNoticeElem',
+      conversationType: '@TIM#SYSTEM',
+      payload: { groupProfile: { groupID: 'g1', name: 'G' }, operationType: 4, extra: 'dropped' },
+    })
+    expect(message.payload).toEqual({ groupProfile: { groupID: 'g1' }, operationType: 4 })
+  })
+})
