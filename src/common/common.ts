@@ -119,8 +119,7 @@ export async function toMapPage(longitude: number | string, latitude: number | s
     if (apps.length === 0) return alertNotInstalled()
     let app: MapApp | undefined = apps[0]
     if (apps.length > 1) {
-      // The sheet's title "选择地图应用" waits for the action sheet of the UI service to take a title.
-      const chosen = await platform.ui.actionSheet(apps.map((a) => ({ name: mapLabels[a] })), '取消')
+      const chosen = await platform.ui.actionSheet(apps.map((a) => ({ name: mapLabels[a] })), '取消', '选择地图应用')
       app = apps[chosen]
     }
     if (!app) return

@@ -234,6 +234,7 @@ describe('toMapPage', () => {
     fake.answers.os = os
     await toMapPage(120.6, 31.3, '万达')
     expect(fake.calls.actionSheets).toEqual([labels])
+    expect(fake.calls.actionSheetTitles).toEqual(['选择地图应用'])
   })
 
   it('keeps a place name holding "&" inside its own field', async () => {

@@ -48,6 +48,7 @@ export function createFakePlatform() {
     loadingTitles: [] as string[],
     modals: [] as { title?: string; content: string }[],
     actionSheets: [] as string[][],
+    actionSheetTitles: [] as (string | undefined)[],
     previews: [] as { urls: string[]; start: number }[],
     vibrations: [] as string[],
     copied: [] as string[],
@@ -125,8 +126,9 @@ export function createFakePlatform() {
         calls.modals.push({ title: options.title, content: options.content })
         return answers.modal.shift() ?? true
       },
-      async actionSheet(items) {
+      async actionSheet(items, _cancelText, title) {
         calls.actionSheets.push(items.map((i) => i.name))
+        calls.actionSheetTitles.push(title)
         return answers.actionSheet.shift() ?? -1
       },
       previewImage(urls, start = 0) {

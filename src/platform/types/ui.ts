@@ -29,6 +29,6 @@ export interface UiService {
   /** Resolves true on confirm, false on cancel. */
   modal(options: ModalOptions): Promise<boolean>
   /** Resolves the chosen index, or -1 when the sheet was dismissed. */
-  actionSheet(items: ActionSheetItem[], cancelText?: string): Promise<number>
+  actionSheet(items: ActionSheetItem[], cancelText?: string, title?: string): Promise<number>
   previewImage(urls: string[], start?: number): void
 }

@@ -37,7 +37,7 @@ export function createWebUi(): UiService {
         return false
       }
     },
-    actionSheet(items, cancelText = '取消') {
+    actionSheet(items, cancelText = '取消', title) {
       return new Promise((resolve) => {
         const host = document.createElement('div')
         document.body.appendChild(host)
@@ -49,6 +49,7 @@ export function createWebUi(): UiService {
               show: show.value,
               actions: items,
               cancelText,
+              title,
               closeOnClickAction: true,
               'onUpdate:show': (value: boolean) => (show.value = value),
               onSelect: (_: unknown, index: number) => (chosen = index),
