@@ -21,7 +21,7 @@ vi.mock('@/framework', async (importOriginal) => ({
 const author = { id: 9, avatar: 'https://img.test/avatar.jpg' }
 const moment = { id: 5, content: '周末爬山', media_type: 'image', media: ['https://img.test/m1.jpg'], from_user: author }
 const technician = { id: 3, nickname: '小林', bio: '', avatar: 'https://img.test/t.jpg' }
-const SMALL = '?x-oss-process=image/resize,w_100,h_100,m_lfit'
+const SMALL = '?x-oss-process=image/resize,w_100'
 
 let fake: FakePlatform
 

@@ -46,8 +46,9 @@ describe('shareContent', () => {
 
 describe('sharePicture', () => {
   it.each([
-    ['https://img.test/a.jpg', 'https://img.test/a.jpg?x-oss-process=image/resize,w_100,h_100,m_lfit'],
-    ['https://img.test/a.jpg?v=2', 'https://img.test/a.jpg?v=2&x-oss-process=image/resize,w_100,h_100,m_lfit'],
+    ['https://img.test/a.jpg', 'https://img.test/a.jpg?x-oss-process=image/resize,w_100'],
+    ['https://img.test/a.jpg?v=2', 'https://img.test/a.jpg?v=2&x-oss-process=image/resize,w_100'],
+    ['https://img.test/a.jpg?', 'https://img.test/a.jpg?x-oss-process=image/resize,w_100'],
     ['https://img.test/a.jpg?x-oss-process=image/resize,w_300', 'https://img.test/a.jpg?x-oss-process=image/resize,w_300'],
   ])('%s becomes %s', (url, small) => {
     expect(sharePicture(url)).toBe(small)
