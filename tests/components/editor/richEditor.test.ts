@@ -113,6 +113,26 @@ describe('rich-text editor', () => {
     expect(fake.loadingShown).toBe(false)
   })
 
+  it('uploads one picked video under "上传中" and inserts it with controls; a cancelled pick inserts nothing', async () => {
+    fake.answers.video.push(new File(['clip'], 'clip.mp4', { type: 'video/mp4' }), null)
+    const { editor, content } = openPage()
+
+    await editor().exec('insertVideo')
+    await flushPromises()
+
+    expect(fake.calls.pickers.map((p) => p.kind)).toEqual(['video'])
+    expect(backend.requests(UPLOAD).map((r) => r.body.filename)).toEqual(['123'])
+    expect(fake.calls.loadingTitles).toEqual(['上传中'])
+    const video = content().querySelector('video')
+    expect(video?.hasAttribute('controls')).toBe(true)
+    expect(await (await fetch(String(video?.getAttribute('src')))).text()).toBe('clip')
+
+    await editor().exec('insertVideo')
+    await flushPromises()
+    expect(backend.requests(UPLOAD)).toHaveLength(1)
+    expect(content().querySelectorAll('video')).toHaveLength(1)
+  })
+
   it('offers one picture when replacing one, and replaces its address', async () => {
     fake.answers.images.push([picture('new')])
     const { page, editor, tap } = openPage()
