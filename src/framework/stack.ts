@@ -298,11 +298,8 @@ export async function startFramework(routeConfig: RouteConfig, options: StartOpt
   history = options.history ?? createBrowserHistory()
   historyDepth = history.initialDepth() ?? 1
   unbind.push(history.listen(onHistoryMove))
-  if (typeof document !== 'undefined') {
-    const onVisibility = () => void setAppForeground(document.visibilityState !== 'hidden')
-    document.addEventListener('visibilitychange', onVisibility)
-    unbind.push(() => document.removeEventListener('visibilitychange', onVisibility))
-  }
+  // The shell's own app-state events: a web view does not always report its visibility when the app leaves.
+  unbind.push(platform.runtime.onAppStateChange((isActive) => void setAppForeground(isActive)))
   if (options.launch === false) return
   const start = history.initialPath()
   await reLaunch(routeConfig.entryPage)

@@ -196,6 +196,18 @@ describe('page stack', () => {
     await setAppForeground(true)
     expect(events).toEqual(['a:hide', 'a:show'])
   })
+
+  it('follows the app-state events of the phone shell', async () => {
+    const fake = useFakePlatform()
+    await startApp({ routes: fixtureRoutes() })
+    await navigateTo('/pages/a')
+    events.length = 0
+    fake.setAppActive(false)
+    await settle()
+    fake.setAppActive(true)
+    await settle()
+    expect(events).toEqual(['a:hide', 'a:show'])
+  })
 })
 
 describe('query values', () => {
