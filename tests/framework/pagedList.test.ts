@@ -95,6 +95,21 @@ describe('paged list', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 2, 2])
   })
 
+  it('ends the pull-down indicator after a failed reload and keeps the rows', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const page = await openList()
+    await answer(0, ['a'], 3)
+    await page.pullDown()
+    calls[1].reject(new Error('请求失败'))
+    await settle()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(page.isRefreshing()).toBe(false)
+    expect(paged.status.value).toBe('error')
+    expect(page.text()).toBe('a')
+    vi.useRealTimers()
+  })
+
   it('applies only the latest request\'s answer', async () => {
     const page = await openList()
     await answer(0, ['a'], 3)
