@@ -289,7 +289,7 @@ export type MechanicParams = { mechanic_id: Id }
 export const serviceMechanic = () => post<MechanicIndexData>('/api/service.mechanic/index')
 /** Sends `position` in the `lat`/`lng` headers of this one request; `data` may be missing when there are no rows. */
 export const serviceMechanicList = (p: ServiceMechanicListParams, position: Partial<MapPoint>) =>
-  post<PagedList<TechnicianSummary> | undefined>('/api/service.mechanic/list', p, { realTimeLocation: position })
+  post<PagedList<TechnicianSummary> | undefined>('/api/service.mechanic/list', p, { realTimeLocation: true, requestLocation: position })
 export const listFilterParams = () => post<FilterParams>('/api/service.mechanic/listFilterParams')
 export const mechanicInfo = (p: MechanicParams) => post<TechnicianDetail>('/api/service.mechanic/info', p)
 export const serviceList = (p: MechanicParams & Partial<Page>) =>
@@ -373,7 +373,7 @@ export const setOrderAftersaleApply = (p: SetOrderAftersaleApplyParams) =>
   post('/api/user_channel.service/orderAftersaleApply', p)
 /** Sends `position` (the order's or the device's) in the `lat`/`lng` headers of this one request. */
 export const orderReview = (p: ServiceOrderReviewParams, position: Partial<MapPoint>) =>
-  post('/api/user_channel.service/orderReview', p, { realTimeLocation: position })
+  post('/api/user_channel.service/orderReview', p, { realTimeLocation: true, requestLocation: position })
 export const getOrderMechanicList = (p: GetOrderMechanicListParams) =>
   post<PagedList<TechnicianSummary>>('/api/user_channel.service/getOrderMechanicList', p)
 

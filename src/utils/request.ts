@@ -30,9 +30,13 @@ export type RequestValue = string | number | boolean | null | undefined | readon
 
 export type RequestParams = Record<string, RequestValue>
 
+type Coordinate = number | string | null | undefined
+
 export interface RequestOptions {
-  /** Sends this position in `lat`/`lng` instead of the stored one. */
-  realTimeLocation?: { latitude?: number | string | null; longitude?: number | string | null }
+  /** Sends `requestLocation` in `lat`/`lng` instead of the stored position. @default false */
+  realTimeLocation?: boolean
+  /** The position of this one request; a missing coordinate sends the default one. */
+  requestLocation?: { latitude?: Coordinate; longitude?: Coordinate }
 }
 
 /** Why a call failed. `String(err)` is the reason text. */
@@ -97,8 +101,6 @@ export function signParams(params: RequestParams = {}): { fields: Record<string,
   const { fields, sign } = signedFields(params)
   return { fields: Object.fromEntries(fields), sign }
 }
-
-type Coordinate = number | string | null | undefined
 
 function coordinate(value: Coordinate, fallback: number): string {
   return value === undefined || value === null || value === '' ? String(fallback) : String(value)
@@ -173,7 +175,7 @@ async function send<T>(
   options: RequestOptions = {},
 ): Promise<ApiResponse<T>> {
   const store = useStore()
-  const position = options.realTimeLocation ?? store.locationData
+  const position = options.realTimeLocation ? (options.requestLocation ?? {}) : store.locationData
   const { fields, sign } = signedFields(params)
   const encoded = new URLSearchParams(fields).toString()
   const headers: Record<string, string> = {

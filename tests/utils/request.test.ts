@@ -4,9 +4,18 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { navigateBack, redirectTo } from '@/framework'
-import { useStore } from '@/store'
+import { useStore, type LocationData } from '@/store'
 import { loadCache } from '@/utils/cache'
-import { get, isHandled, objKeySort, post, serialize, signParams, type RequestParams } from '@/utils/request'
+import {
+  get,
+  isHandled,
+  objKeySort,
+  post,
+  serialize,
+  signParams,
+  type RequestOptions,
+  type RequestParams,
+} from '@/utils/request'
 import { backend, mswServer } from '../support/backend'
 import { useFakePlatform, type FakePlatform } from '../support/fakePlatform'
 
@@ -130,16 +139,19 @@ describe('what a call sends', () => {
     expect(second.headers).toMatchObject({ token: '', version: '2.3.0' })
   })
 
-  const stored = { latitude: 30.1, longitude: 119.2, province: '', city: '', district: '', street: '', streetNum: '', poiName: '' }
-  it.each([
+  const stored: LocationData = { latitude: 30.1, longitude: 119.2, province: '', city: '', district: '', street: '', streetNum: '', poiName: '' }
+  const given = { latitude: '29.5', longitude: '118.5' }
+  it.each<[string, LocationData | undefined, RequestOptions | undefined, string, string]>([
     ['the stored position', stored, undefined, '30.1', '119.2'],
     ['the defaults when none is stored', undefined, undefined, '31.378658', '120.641648'],
-    ['the given position', stored, { latitude: '29.5', longitude: '118.5' }, '29.5', '118.5'],
-    ['each default on its own when the given position lacks it', stored, { longitude: 118.5 }, '31.378658', '118.5'],
-    ['the default for an empty coordinate', stored, { latitude: '', longitude: 118.5 }, '31.378658', '118.5'],
-  ])('sends as lat/lng %s', async (_, location, realTimeLocation, lat, lng) => {
+    ['the given position', stored, { realTimeLocation: true, requestLocation: given }, '29.5', '118.5'],
+    ['the stored position while realTimeLocation is off', stored, { realTimeLocation: false, requestLocation: given }, '30.1', '119.2'],
+    ['each default on its own when the given position lacks it', stored, { realTimeLocation: true, requestLocation: { longitude: 118.5 } }, '31.378658', '118.5'],
+    ['the default for an empty coordinate', stored, { realTimeLocation: true, requestLocation: { latitude: '', longitude: 118.5 } }, '31.378658', '118.5'],
+    ['the defaults when realTimeLocation comes without a position', stored, { realTimeLocation: true }, '31.378658', '120.641648'],
+  ])('sends as lat/lng %s', async (_, location, options, lat, lng) => {
     if (location) useStore().SAVE_LOCATION_DATA(location)
-    await post(APP_CONFIG, {}, realTimeLocation && { realTimeLocation })
+    await post(APP_CONFIG, {}, options)
     expect(sent().headers).toMatchObject({ lat, lng })
   })
 
