@@ -41,8 +41,12 @@ const window = (extra: Partial<WindowSettings> = {}): WindowSettings => ({
   ...extra,
 })
 
-/** A plain page; `extra.load` replaces the loader. */
-export function route(path: string, component: Component, extra: Partial<RouteEntry> = {}): RouteEntry {
+/** A plain page; `extra.load` replaces the loader, `extra.window` names the settings that differ. */
+export function route(
+  path: string,
+  component: Component,
+  extra: Partial<Omit<RouteEntry, 'window'>> & { window?: Partial<WindowSettings> } = {},
+): RouteEntry {
   return {
     path,
     isTab: false,
