@@ -1,9 +1,9 @@
 import '../support/sanitizerDom'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref, useTemplateRef } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { useFakePlatform } from '../support/fakePlatform'
-import vynPopup from '@/components/vynPopup.vue'
+import vynPopup, { type VynPopupHandle } from '@/components/vynPopup.vue'
 
 function mountPopup(slot?: string) {
   useFakePlatform()
@@ -94,5 +94,35 @@ describe('vynPopup', () => {
     expect(error).toHaveBeenCalled()
     expect(popup.find('.vyn-popup__title').text()).toBe('提示')
     expect(buttons(popup)).toEqual(['取消', '确认'])
+  })
+
+  it.each([['确认'], ['取消']])('runs the %s action once when tapped again while the popup closes', async (label) => {
+    useFakePlatform()
+    const ran: string[] = []
+    const Page = defineComponent({
+      setup() {
+        const popup = useTemplateRef<VynPopupHandle>('vynpopup')
+        const show = ref(true)
+        const hide = (what: string) => () => {
+          ran.push(what)
+          show.value = false
+        }
+        return () =>
+          h(vynPopup, {
+            ref: 'vynpopup',
+            show: show.value,
+            onVnodeMounted: () => popup.value?.init({ title: '提示', content: '确定要删除当前订单吗？', confirmText: '确认', cancelText: '取消' }, hide('确认')),
+            onCancel: hide('取消'),
+          })
+      },
+    })
+    const page = mount(Page)
+    await nextTick()
+    const tap = () => page.findAll('button').find((b) => b.text() === label)!.trigger('click')
+
+    await tap()
+    await tap()
+
+    expect(ran).toEqual([label])
   })
 })
