@@ -68,7 +68,9 @@ function readStoredUser(): StoredUser | null {
 let currentUser: StoredUser | null = null
 /** Bumped at every sign-out, so that an answer asked for before it is dropped. */
 let session = 0
-let latestRebuild = 0
+let rebuildsStarted = 0
+/** The newest rebuild whose answer is in the store. */
+let latestApplied = 0
 
 function imGender(gender: unknown): ImGender {
   const n = Number(gender)
@@ -184,7 +186,7 @@ export async function getConversationList(): Promise<void> {
   currentUser = readStoredUser() ?? currentUser
   const user = currentUser
   if (!user) return
-  const rebuild = ++latestRebuild
+  const rebuild = ++rebuildsStarted
   const startedIn = session
 
   let conversations: ImConversation[]
@@ -194,8 +196,10 @@ export async function getConversationList(): Promise<void> {
     console.warn('getConversationList error:', describeError(err))
     return
   }
-  // Only the latest rebuild's answer is applied, and none asked for before a sign-out.
-  if (rebuild !== latestRebuild || startedIn !== session || !store.isLogin) return
+  // An answer older than the one in the store is dropped (a failed newer rebuild does not drop it), and so is
+  // any answer asked for before a sign-out.
+  if (rebuild < latestApplied || startedIn !== session || !store.isLogin) return
+  latestApplied = rebuild
 
   const kefuConversation = store.kefuID ? TIM.TYPES.CONV_C2C + store.kefuID : null
   const ownConversation = TIM.TYPES.CONV_C2C + (user.id || user.imUserId)

@@ -310,6 +310,21 @@ describe('getConversationList', () => {
 
     expect(useStore().msguserlist.map((e) => e.unreadCount)).toEqual([0])
   })
+  it('still applies an earlier answer when the later rebuild fails', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(localIm, 'getConversationList')
+      .mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve([conversation('C2C12', { unreadCount: 5 })]), 100)))
+      .mockImplementationOnce(() => Promise.reject(new Error('network')))
+
+    const first = getConversationList()
+    const second = getConversationList()
+    await vi.advanceTimersByTimeAsync(100)
+    await Promise.all([first, second])
+    vi.useRealTimers()
+
+    expect(useStore().msguserlist.map((e) => e.unreadCount)).toEqual([5])
+  })
 })
 
 describe('signing out', () => {
