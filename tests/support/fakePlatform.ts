@@ -146,7 +146,17 @@ export function createFakePlatform() {
         return answers.version
       },
       getSystemInfo() {
-        return { platform: answers.os, screenWidth: 375, screenHeight: 812, windowWidth: 375, windowHeight: 812, statusBarHeight: 20, pixelRatio: 2 }
+        return {
+          platform: answers.os,
+          screenWidth: 375,
+          screenHeight: 812,
+          windowWidth: 375,
+          windowHeight: 812,
+          statusBarHeight: 20,
+          pixelRatio: 2,
+          safeArea: { top: 20, bottom: 778, left: 0, right: 375, width: 375, height: 758 },
+          safeAreaInsets: { top: 20, bottom: 34, left: 0, right: 0 },
+        }
       },
       vibrate(kind = 'short') {
         calls.vibrations.push(kind)

@@ -1,5 +1,15 @@
 export type OsName = 'android' | 'ios' | 'web'
 
+/** The part of the window not covered by the status bar, a notch or the home indicator, in CSS pixels. */
+export interface SafeArea {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
 export interface SystemInfo {
   platform: OsName
   screenWidth: number
@@ -8,6 +18,8 @@ export interface SystemInfo {
   windowHeight: number
   statusBarHeight: number
   pixelRatio: number
+  safeArea: SafeArea
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
 }
 
 /** The app runtime: what the app is running on and the small services of the phone. */
