@@ -1,34 +1,24 @@
 /**
  * Every app-wide event and its payload. `undefined` means the event carries nothing.
- * Record types owned by pages that are not in the repo yet are kept minimal here; point them at the
- * page's own type once it exists.
+ * Records handed on whole keep the server's type where the catalogue has one.
  */
+import type {
+  AddressRecord,
+  CartItem,
+  GoodsOrderProduct,
+  MapPoint,
+  MeetupRecord,
+  MeetupTag,
+  ServiceOrder,
+  TechnicianSummary,
+} from '@/api/types'
+import type { UploadResult } from '@/utils/upload'
 import type { ConversationEntry, ImMessage, OrderPushNotice } from './im/types'
 
 /** The `data` of a sign-in or binding answer with code 200210; its fields are the server's and are sent back as they came. */
 export type ThirdInfo = Record<string, unknown>
 
-export interface AddressRecord {
-  id?: number
-  address_type?: string
-  province_id?: number
-  province_name?: string
-  city_id?: number
-  city_name?: string
-  district_id?: number
-  district_name?: string
-  detail?: string
-  name?: string
-  mobile?: string
-  gender?: number
-  is_default?: number
-  lng?: string | number
-  lat?: string | number
-  location?: string
-  adname?: string
-}
-
-/** A server record handed on whole (technician, moment, meet-up, service order, ordered product). */
+/** The record a share sheet was given (a technician, a moment or a meet-up), handed on whole to the report form. */
 export interface ServerRecord {
   id?: number | string
 }
@@ -40,12 +30,7 @@ export interface SelectMechanicInfo {
   service_timekey: string
 }
 
-export interface LatLng {
-  latitude: number | string
-  longitude: number | string
-}
-
-/** One item of a goods order: from the SKU popup, or a selected cart row. */
+/** The SKU popup's choice of one item to order. */
 export interface SkuOrderItem {
   product?: unknown
   sku?: { quantity: number } & Record<string, unknown>
@@ -55,17 +40,6 @@ export interface SkuOrderItem {
 export interface ReportReason {
   reson: string
   reson_desc: string
-}
-
-export interface TopicTag {
-  id: number
-  name: string
-}
-
-export interface CropUploadAnswer {
-  code: number
-  msg: string
-  data: { url: string }
 }
 
 export interface MapMarker {
@@ -96,14 +70,15 @@ export interface HandOverEvents {
   technicianInfo: ServerRecord
   momentInfo: ServerRecord
   zujuInfo: ServerRecord
-  orderInfoEmit: ServerRecord
-  mechanicInfoEmit: LatLng
-  skuInfo: SkuOrderItem[]
-  goodsEvaluateInfo: ServerRecord
-  getZujuMapInfo: ServerRecord
-  editZujuInfo: ServerRecord
+  orderInfoEmit: ServiceOrder
+  mechanicInfoEmit: MapPoint
+  /** From the SKU popup one choice; from the cart the selected rows. */
+  skuInfo: SkuOrderItem[] | CartItem[]
+  goodsEvaluateInfo: GoodsOrderProduct
+  getZujuMapInfo: MeetupRecord
+  editZujuInfo: MeetupRecord
   /** Sent by the crop page a moment after it starts going back. */
-  uAvatarCropper: CropUploadAnswer
+  uAvatarCropper: UploadResult
 }
 
 export type AppEvents = HandOverEvents & {
@@ -129,19 +104,19 @@ export type AppEvents = HandOverEvents & {
   selectedMechanic: { mechanic_id: number | string }
   changeMyHealthCode: string
   reportReson: ReportReason
-  selectTopic: TopicTag[]
-  reloadListSetLocation: LatLng
+  selectTopic: MeetupTag[]
+  reloadListSetLocation: MapPoint
 
   // the Technicians tab and its sub-pages
   showMap: true
-  setLocation: LatLng
+  setLocation: MapPoint
   covers: MapMarker[]
   resetCovers: MapMarker[]
-  mechanicInfos: ServerRecord
+  mechanicInfos: TechnicianSummary
   emitScreenOption: number
   showTechnicianInfo: number
   closeTechnicianInfo: undefined
-  resetTechnicianList: LatLng
+  resetTechnicianList: MapPoint
   reloadList: undefined
   openScreenFun: number
   closeScreen: undefined

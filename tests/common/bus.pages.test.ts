@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { navigateBack, navigateTo, onLoad, onShow, type RouteConfig } from '@/framework'
 import { bus, handOver } from '@/common/bus'
-import type { CropUploadAnswer, ThirdInfo } from '@/common/events'
+import type { ThirdInfo } from '@/common/events'
+import type { UploadResult } from '@/utils/upload'
 import { useBus } from '@/composables/useBus'
 import { routeConfig } from '@/pages'
 import { openPage, settle, startApp } from '../support/harness'
@@ -85,7 +86,7 @@ describe('page listeners', () => {
     await openPage(CROP, {}, { push: true })
     bus.emit('uAvatarCropper', { code: 1, msg: '', data: { url: 'while-hidden.png' } })
 
-    const answer: CropUploadAnswer = { code: 1, msg: '上传成功', data: { url: 'bg.png' } }
+    const answer: UploadResult = { code: 1, msg: '上传成功', data: { url: 'bg.png' } }
     const done = handOver(() => navigateBack(), 'uAvatarCropper', answer, 100)
     await vi.advanceTimersByTimeAsync(100)
     await done

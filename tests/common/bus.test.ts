@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { bus, createBusScope, handOver } from '@/common/bus'
+import type { GoodsOrderProduct } from '@/api/types'
 import type { AppEventName, AppEvents } from '@/common/events'
 import { useBus } from '@/composables/useBus'
 
@@ -118,7 +119,7 @@ describe('bus listeners', () => {
   })
 
   it('loses an event nobody listens to without an error', () => {
-    expect(() => bus.emit('goodsEvaluateInfo', { id: 1 })).not.toThrow()
+    expect(() => bus.emit('goodsEvaluateInfo', { id: 1 } as GoodsOrderProduct)).not.toThrow()
   })
 })
 
