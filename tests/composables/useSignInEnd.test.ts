@@ -149,6 +149,22 @@ describe('the sign-in end', () => {
     expect(steps.at(-1)).toBe('relaunch /pages/index/index')
   })
 
+  it.each<[number | string, boolean, string]>([
+    [1, true, 'back 1'],
+    ['2', true, 'back 1'],
+    [0, true, 'redirect /pages/login/perfectInfo?canreturn=1'],
+    ['0', true, 'redirect /pages/login/perfectInfo?canreturn=1'],
+    ['', true, 'redirect /pages/login/perfectInfo?canreturn=1'],
+    ['1', false, 'relaunch /pages/index/index'],
+    ['0', false, 'redirect /pages/login/perfectInfo'],
+    ['', false, 'redirect /pages/login/perfectInfo'],
+  ])('a record with gender %j, canReturn %s, leaves by %s', async (gender, canReturn, exit) => {
+    watchSteps()
+    await finish(user({ gender }), { canReturn })
+    await vi.advanceTimersByTimeAsync(1_500)
+    expect(steps.filter((s) => /^(back|redirect|relaunch)/.test(s))).toEqual([exit])
+  })
+
   it('on the binding road skips the customer-service id and always goes home', async () => {
     watchSteps()
     await finish(user({ gender: 0 }), { road: 'binding', canReturn: true })
