@@ -24,7 +24,16 @@ const PATHS = {
 }
 
 // Page files load on first use; loading them here keeps that out of the tests' timing.
-const PAGES_USED = ['pages/login/login', 'pages/login/bindPhone', 'pages/login/perfectInfo', 'pages/index/index', 'pages/mine/index']
+const PAGES_USED = [
+  'pages/login/login',
+  'pages/login/bindPhone',
+  'pages/login/perfectInfo',
+  'pages/login/register',
+  'pages/login/forgotPassword',
+  'pages/mine/setting/xyPage',
+  'pages/index/index',
+  'pages/mine/index',
+]
 
 let fake: FakePlatform
 let scope = createBusScope()
@@ -102,6 +111,28 @@ describe('the roads offered', () => {
     for (const part of ['第三方登录', '微信', '支付宝']) expect(text.includes(part)).toBe(third)
     for (const always of ['验证码登录', '账号密码登录', '登录', '去注册', '游客模式']) expect(text).toContain(always)
     expect(fake.calls.auth).toEqual([{ kind: 'carrierPreLogin' }])
+  })
+
+  it.each<[string, (page: OpenedPage) => Promise<void>, string, Record<string, string>]>([
+    ['"忘记密码？"', (page) => page.tap('账号密码登录').then(() => page.tap('忘记密码？')), 'pages/login/forgotPassword', {}],
+    ['"去注册"', (page) => page.tap('去注册'), 'pages/login/register', {}],
+    ['the agreement row\'s "《注册协议》"', (page) => page.tap('《注册协议》'), 'pages/mine/setting/xyPage', { type: 'user_agreement' }],
+    [
+      'the popup\'s "《注册协议》"',
+      async (page) => {
+        await page.tap('登录')
+        await page.wrapper.find('.vyn-popup a').trigger('click')
+      },
+      'pages/mine/setting/xyPage',
+      { type: 'user_agreement' },
+    ],
+  ])('%s opens %s above the sign-in page', async (_link, follow, route, query) => {
+    const page = await openLogin()
+    await follow(page)
+    await vi.advanceTimersByTimeAsync(300)
+    await settle()
+    expect(stack()).toEqual(['pages/login/login', route])
+    expect(getCurrentPages().at(-1)?.query).toEqual(query)
   })
 
   it('"游客模式" relaunches the Home tab', async () => {
