@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { createBusScope, handOver } from '@/common/bus'
 import type { ThirdInfo } from '@/common/events'
 import { loadTim } from '@/common/timInstance'
-import { navigateTo } from '@/framework'
+import { getCurrentPages, navigateTo } from '@/framework'
 import { useStore } from '@/store'
 import { loadCache } from '@/utils/cache'
 import { pageLoaderOf } from '@/pages'
@@ -16,7 +16,7 @@ const NEW_NUMBER = '13912345678'
 const ACCOUNT: ThirdInfo = { third_platform: 'wechat', openid: 'wechat_abc', nickname: '微信用户' }
 
 // Page files load on first use; loading them here keeps that out of the tests' timing.
-const PAGES_USED = ['pages/login/login', 'pages/login/bindPhone', 'pages/index/index']
+const PAGES_USED = ['pages/login/login', 'pages/login/bindPhone', 'pages/index/index', 'pages/mine/setting/xyPage']
 
 let fake: FakePlatform
 let scope = createBusScope()
@@ -96,11 +96,35 @@ describe('phone binding', () => {
     expect(stack()).toEqual(['pages/index/index'])
   })
 
+  it.each([
+    ['《注册协议》', 'user_agreement'],
+    ['《隐私协议》', 'privacy_policy'],
+  ])('"%s" opens the agreement page of type %s', async (link, type) => {
+    const page = await openBinding(ACCOUNT)
+    expect(page.text()).toContain('我已阅读并同意《注册协议》以及《隐私协议》')
+    await page.tap(link)
+    await vi.advanceTimersByTimeAsync(300)
+    await settle()
+    expect(stack()).toEqual(['pages/login/login', 'pages/login/bindPhone', 'pages/mine/setting/xyPage'])
+    expect(getCurrentPages().at(-1)?.query).toEqual({ type })
+  })
+
   it('sends the account\'s own mobile over the typed one, and a nested record as its JSON text', async () => {
     const page = await openBinding({ ...ACCOUNT, mobile: '13700000000', extra: { unionid: 'u1' }, tags: ['a', 'b'] })
     await fill(page)
     await page.tap('登录')
     expect(backend.requests(BIND)[0].body).toMatchObject({ mobile: '13700000000', extra: '{"unionid":"u1"}', tags: 'a,b' })
+  })
+
+  it('binds once for a double tap on "登录", and not again while it leaves', async () => {
+    const page = await openBinding(ACCOUNT)
+    await fill(page)
+    const button = page.wrapper.findAll('button').find((b) => b.text() === '登录')!
+    button.element.click()
+    button.element.click()
+    await settle()
+    await page.tap('登录')
+    expect(backend.requests(BIND)).toHaveLength(1)
   })
 
   it('sends only the number and code when no account was handed over, and shows the refusal', async () => {
