@@ -153,6 +153,17 @@ describe('registration and password recovery', () => {
     expect(stack()).toEqual(['pages/login/login'])
   })
 
+  it.each<PageName>(['register', 'recovery'])('%s sends once for a double tap on "确定", and not again while it leaves', async (name) => {
+    const page = await open(name)
+    await fill(page, name)
+    const button = page.wrapper.findAll('button').find((b) => b.text() === '确定')!
+    button.element.click()
+    button.element.click()
+    await settle()
+    await page.tap('确定')
+    expect(backend.requests(PAGES[name].path)).toHaveLength(1)
+  })
+
   it('shows a refused recovery\'s message and stays', async () => {
     const page = await open('recovery')
     await fill(page, 'recovery', { code: '' })
