@@ -104,6 +104,8 @@ function onMessageReceived(batch: ImMessage[]): void {
 }
 
 function onTotalUnreadCount(total: number): void {
+  // A client whose log-out failed still reports the previous user's total; nobody signed in sees none.
+  if (!useStore().isLogin) return
   bus.emit('totalUnreadCount', { data: total })
   if (total === 0) removeTabBarBadge({ index: MESSAGES_TAB })
   else setTabBarBadge({ index: MESSAGES_TAB, text: total > 99 ? '99+' : String(total) })

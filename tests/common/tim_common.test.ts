@@ -385,6 +385,22 @@ describe('signing out', () => {
     expect(localIm.userID).toBe('7')
     expect(store.msguserlist).toEqual([])
   })
+
+  it('shows no unread badge or total for the previous user when the IM log-out failed', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    localIm.failNext('logout')
+    const totals: number[] = []
+    scope.on('totalUnreadCount', ({ data }) => totals.push(data))
+    useStore().LOGOUT()
+    await flushPromises()
+    vi.mocked(setTabBarBadge).mockClear()
+
+    localIm.receive([message('C2C12')])
+    await flushPromises()
+
+    expect(totals).toEqual([])
+    expect(setTabBarBadge).not.toHaveBeenCalled()
+  })
 })
 
 describe('markConversationRead', () => {
