@@ -18,7 +18,7 @@ function picture({ text, color, width, height }: (typeof demoPictures)[string]):
 }
 
 const pictureRoutes: DemoRoutes = Object.fromEntries(
-  Object.entries(demoPictures).map(([name, spec]) => [`GET /demo-static/${name}`, () => picture(spec)]),
+  Object.entries(demoPictures).map(([name, drawing]) => [`GET /demo-static/${name}`, () => picture(drawing)]),
 )
 
 export const advertRoutes: DemoRoutes = {
