@@ -4,6 +4,7 @@ import type { VynPopupHandle } from '@/components/vynPopup.vue'
 import { reLaunch } from '@/framework'
 import { platform, type MapApp } from '@/platform'
 import { LOGIN_ROUTE, canReturnLogin } from './nav'
+import { withImageProcess } from '@/utils/imageProcess'
 
 export { advnavTo, canReturnLogin, navBack, navTo } from './nav'
 
@@ -153,14 +154,7 @@ export function openImage(images: string | readonly ImageItem[], current = 0, ke
 /** The object store's bounded-resize suffix for a stored picture; unchanged when it already carries one. */
 export function pictureHandle(url: string | null | undefined, width: number | string = '200', height: number | string = '200', mode = 'm_lfit'): string {
   if (!url || mode !== 'm_lfit') return url ?? ''
-  const hashAt = url.indexOf('#')
-  const base = hashAt < 0 ? url : url.slice(0, hashAt)
-  const hash = hashAt < 0 ? '' : url.slice(hashAt)
-  const queryAt = base.indexOf('?')
-  const query = queryAt < 0 ? '' : base.slice(queryAt + 1)
-  if (query.split('&').some((pair) => pair.split('=')[0] === 'x-oss-process')) return url
-  const joiner = queryAt < 0 ? '?' : /[?&]$/.test(base) ? '' : '&'
-  return `${base}${joiner}x-oss-process=image/resize,w_${width},h_${height},m_lfit${hash}`
+  return withImageProcess(url, `image/resize,w_${width},h_${height},m_lfit`)
 }
 
 /** Fits a picture's size into a square of 690/750 of the window width, in place. */

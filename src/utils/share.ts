@@ -2,6 +2,7 @@
 import type { HandOverEventName } from '@/common/events'
 import { settings } from '@/config/settings'
 import { buildUrl } from '@/framework'
+import { withImageProcess } from './imageProcess'
 
 export interface ShareContent {
   title: string
@@ -96,18 +97,10 @@ export function shareContent(type: number, info: unknown, base: string = setting
   }
 }
 
-const SMALL_COPY = 'x-oss-process=image/resize,w_100'
 
 /** The copy 100 pixels wide that the share card shows; an address already asking for a copy is kept. */
 export function sharePicture(picture: string): string {
-  const hashAt = picture.indexOf('#')
-  const base = hashAt < 0 ? picture : picture.slice(0, hashAt)
-  const hash = hashAt < 0 ? '' : picture.slice(hashAt)
-  const queryAt = base.indexOf('?')
-  const query = queryAt < 0 ? '' : base.slice(queryAt + 1)
-  if (query.split('&').some((pair) => pair.split('=')[0] === 'x-oss-process')) return picture
-  const joiner = queryAt < 0 ? '?' : /[?&]$/.test(base) ? '' : '&'
-  return `${base}${joiner}${SMALL_COPY}${hash}`
+  return withImageProcess(picture, 'image/resize,w_100')
 }
 
 export function shareActions(type: number): ShareActions {
