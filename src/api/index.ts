@@ -188,23 +188,10 @@ export const getAreaIdByAreaName = (p: GetAreaIdByAreaNameParams) => post<AreaId
 // Addresses (the one kind "common")
 
 export type AddressTypeParams = { address_type: 'common' }
-/** `id` only when editing. */
-export type AddAddressEditParams = {
+/** An address as the book keeps it, less what the server adds; `id` only when editing. */
+export type AddAddressEditParams = Omit<AddressRecord, 'id' | 'address_type' | 'location' | 'adname'> & {
   id?: Id
   address_type: 'common'
-  province_id: Id
-  province_name: string
-  city_id: Id
-  city_name: string
-  district_id: Id
-  district_name: string
-  detail: string
-  name: string
-  mobile: string
-  gender: number
-  is_default: number
-  lng: number | string
-  lat: number | string
 }
 
 /** `data` is null when the address book is empty. */
