@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import './styles/theme.css'
 import App from './App.vue'
 import { installConversationRebuild, installPageOperations, installPageUtilities } from './app/globals'
 import { imInit } from './common/tim_common'
