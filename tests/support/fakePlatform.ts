@@ -6,6 +6,9 @@ import {
   type CarrierPageStyle,
   type ChooseImageOptions,
   type ChooseVideoOptions,
+  type PermissionName,
+  type PermissionResult,
+  type PermissionState,
   type Platform,
   type ShareRequest,
   type ShareResult,
@@ -68,6 +71,8 @@ export function createFakePlatform() {
       | { kind: 'wechatLogin' }
       | { kind: 'alipayLogin'; authInfo: string; scheme: string }
     )[],
+    /** Permission checks and requests, in order. */
+    permissions: [] as ({ kind: 'check'; name: PermissionName } | { kind: 'request'; names: PermissionName[] })[],
     /** Packages installed through the updater, in order. */
     installs: [] as { data: ArrayBuffer; force: boolean }[],
     /** How often the app was restarted. */
@@ -100,6 +105,13 @@ export function createFakePlatform() {
     wechatLogin: [] as WechatLoginResult[],
     /** What the next Alipay sign-ins answer, in order; code 200 with an auth code when none is left. */
     alipayLogin: [] as AlipayLoginResult[],
+    /** What the next permission checks answer, in order (an Error rejects); granted when none is left. */
+    permissionCheck: [] as (PermissionState | Error)[],
+    /**
+     * What the next permission requests answer, in order (an Error rejects, a promise answers later);
+     * every name granted when none is left.
+     */
+    permissionRequest: [] as (PermissionResult | Error | Promise<PermissionResult>)[],
     /** What the next package installs answer, in order (an Error rejects); installed when none is left. */
     install: [] as (true | Error)[],
   }
@@ -208,6 +220,20 @@ export function createFakePlatform() {
       async chooseVideo(options = {}) {
         calls.pickers.push({ kind: 'video', options })
         const answer = answers.video.shift() ?? null
+        if (answer instanceof Error) throw answer
+        return answer
+      },
+    },
+    permissions: {
+      async check(name) {
+        calls.permissions.push({ kind: 'check', name })
+        const answer = answers.permissionCheck.shift() ?? 'granted'
+        if (answer instanceof Error) throw answer
+        return answer
+      },
+      async request(names) {
+        calls.permissions.push({ kind: 'request', names: [...names] })
+        const answer = answers.permissionRequest.shift() ?? { granted: [...names], denied: [] }
         if (answer instanceof Error) throw answer
         return answer
       },

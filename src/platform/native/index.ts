@@ -4,6 +4,7 @@ import { createWebPlatform } from '../web'
 import { createNativeAuth } from './auth'
 import { createNativeMap } from './map'
 import { createNativeMedia } from './media'
+import { createNativePermissions } from './permissions'
 import { createNativeRuntime } from './runtime'
 import { createNativeShare } from './share'
 import { createNativeStorage, createSecureStorage } from './storage'
@@ -12,14 +13,16 @@ import { createNativeUpdater } from './updater'
 /** Inside the Android or iOS shell: the shell's plug-ins where one exists, the web means elsewhere. */
 export function createNativePlatform(): Platform {
   const web = createWebPlatform()
+  const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'
   return {
     ...web,
     storage: createNativeStorage(),
     secureStorage: createSecureStorage(),
     runtime: createNativeRuntime(web.runtime),
-    map: createNativeMap(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
+    map: createNativeMap(os),
     share: createNativeShare(web.http),
     media: createNativeMedia(web.media, web.ui),
+    permissions: createNativePermissions(os),
     auth: createNativeAuth(web.ui),
     updater: createNativeUpdater(),
   }

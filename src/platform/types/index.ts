@@ -2,6 +2,7 @@ import type { AuthService } from './auth'
 import type { HttpService } from './http'
 import type { MapService } from './map'
 import type { MediaService } from './media'
+import type { PermissionsService } from './permissions'
 import type { RuntimeService } from './runtime'
 import type { ShareService } from './share'
 import type { StorageService } from './storage'
@@ -12,6 +13,7 @@ export type * from './auth'
 export type * from './http'
 export type * from './map'
 export type * from './media'
+export type * from './permissions'
 export type * from './runtime'
 export type * from './share'
 export type * from './storage'
@@ -31,6 +33,8 @@ export interface Platform {
   share: ShareService
   /** Picture and video pickers (album, camera). */
   media: MediaService
+  /** Android permission checks and requests. */
+  permissions: PermissionsService
   /** WeChat, Alipay and carrier one-tap sign-in. */
   auth: AuthService
   /** Installs a verified app package and restarts the app. */

@@ -3,6 +3,7 @@ import { createWebAuth } from './auth'
 import { createWebHttp } from './http'
 import { createWebMap } from './map'
 import { createWebMedia } from './media'
+import { createGrantedPermissions } from './permissions'
 import { createWebRuntime } from './runtime'
 import { createWebShare } from './share'
 import { createWebStorage } from './storage'
@@ -22,6 +23,7 @@ export function createWebPlatform(): Platform {
     map: createWebMap(runtime),
     share: createWebShare(runtime),
     media: createWebMedia(),
+    permissions: createGrantedPermissions(),
     auth: createWebAuth(ui),
     updater: createWebUpdater(),
   }
