@@ -2,10 +2,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
-import { onLaunch, watchLogin, type LaunchHandle } from '@/app/launch'
+import { watchLogin } from '@/app/customerService'
+import { onLaunch, type LaunchHandle } from '@/app/launch'
 import { bus } from '@/common/bus'
 import { toMapPage } from '@/common/common'
-import { loadTim, type ConversationEntry, type ImPayload } from '@/common/timInstance'
+import { loadTim, type ConversationEntry } from '@/common/timInstance'
 import { settings } from '@/config/settings'
 import { getApp } from '@/framework'
 import { resetGlobalData } from '@/framework/app'
@@ -15,7 +16,7 @@ import { loadCache } from '@/utils/cache'
 import { localIm } from '../../demo/im'
 import { backend, mswServer } from '../support/backend'
 import { useFakePlatform, type FakePlatform } from '../support/fakePlatform'
-import { message } from '../common/im/fixtures'
+import { conversation } from '../common/im/fixtures'
 
 const VERSION_PATH = '/api/common/version'
 const BACKEND_HEADERS = ['token', 'sign', 'lat', 'lng', 'version', 'channel']
@@ -223,33 +224,16 @@ describe('the app-wide events', () => {
     expect(seen).toEqual(effects)
   })
 
-  describe('a group system notice', () => {
-    const notice = (payload: ImPayload, type = 'TIMGroupSystemNoticeElem') =>
-      message('@TIM#SYSTEM', { type, payload })
-
-    beforeEach(async () => {
-      const store = await startWith()
-      store.LOGIN('token-1')
-      store.USER_INFO({ id: 7, nickname: 'Ann', im_user_id: '7', im_user_sig: 'sig-7' })
-      await localIm.login({ userID: '7', userSig: 'sig-7' })
-      run()
-    })
-
-    it('sends the nickname followed by 加入了群组 into that group', async () => {
-      bus.emit('tipSystem', { data: notice({ groupProfile: { groupID: 'g1' }, operationType: 2 }) })
-      await vi.waitFor(() => expect(localIm.sent).toHaveLength(1))
-      expect(localIm.sent[0].message).toMatchObject({ conversationID: 'GROUPg1', payload: { text: 'Ann加入了群组' } })
-    })
-
-    it.each([
-      ['kicked out', notice({ groupProfile: { groupID: 'g1' }, operationType: 4 })],
-      ['the group dismissed', notice({ groupProfile: { groupID: 'g1' }, operationType: 5 })],
-      ['another system message', notice({ groupProfile: { groupID: 'g1' } }, 'TIMTextElem')],
-    ])('sends nothing for %s', async (_case, data) => {
-      bus.emit('tipSystem', { data })
-      await new Promise((resolve) => setTimeout(resolve, 20))
-      expect(localIm.sent).toEqual([])
-    })
+  it('rebuilds the conversation lists on SDK_READY', async () => {
+    const store = await startWith()
+    store.LOGIN('token-1')
+    store.USER_INFO({ id: 7, nickname: 'Ann', im_user_id: '7', im_user_sig: 'sig-7' })
+    localIm.seed({ conversations: [conversation('C2C12')] })
+    await localIm.login({ userID: '7', userSig: 'sig-7' })
+    run()
+    expect(store.msguserlist).toEqual([])
+    bus.emit('SDK_READY')
+    await vi.waitFor(() => expect(store.msguserlist.map((e) => e.conversationID)).toEqual(['C2C12']))
   })
 
   it('fetches the customer-service id again when the user signs in during the run', async () => {

@@ -223,6 +223,15 @@ describe('getConversationList', () => {
     expect(store.usergrouplist).toEqual([])
   })
 
+  it('leaves out the conversation with the user\'s own id, not the one with their IM id', async () => {
+    signIn({ ...USER, id: 9, im_user_id: 'im-9', im_user_sig: 'sig-9' })
+    localIm.seed({ conversations: [conversation('C2C9'), conversation('C2Cim-9'), conversation('C2C12')] })
+
+    await getConversationList()
+
+    expect(useStore().msguserlist.map((e) => e.conversationID)).toEqual(['C2Cim-9', 'C2C12'])
+  })
+
   it('keeps the customer-service conversation in the user list until its id is known', async () => {
     localIm.seed({ conversations: [conversation('C2C500'), conversation('C2C12')] })
     const store = useStore()

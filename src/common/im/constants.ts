@@ -18,3 +18,23 @@ export const TIM = {
     ALLOW_TYPE_DENY_ANY: 'AllowType_Type_DenyAny',
   },
 } as const
+
+/** Operation types of a group system notice (`payload.operationType`), by the IM library's numbering. */
+export const GROUP_NOTICE = {
+  JOIN_REQUEST: 1,
+  JOIN_ACCEPTED: 2,
+  JOIN_REFUSED: 3,
+  KICKED: 4,
+  DISMISSED: 5,
+  CREATED: 6,
+  INVITED: 7,
+  QUIT: 8,
+  ADMIN_GRANTED: 9,
+  ADMIN_CANCELLED: 10,
+  RECLAIMED: 11,
+  INVITE_REQUEST: 12,
+  INVITE_ACCEPTED: 13,
+  INVITE_REFUSED: 14,
+  READ_REPORT: 15,
+  CUSTOM: 255,
+} as const
