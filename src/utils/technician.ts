@@ -1,0 +1,31 @@
+import dayjs from 'dayjs'
+
+function toNumber(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** How many score icons a technician's `overall_score` draws: rounded up, 0 when missing. */
+export function scoreIcons(score: unknown): number {
+  return Math.max(0, Math.ceil(toNumber(score)))
+}
+
+/** A technician's `overall_score` with one decimal: 4 reads "4.0", a missing score "0.0". */
+export function scoreText(score: unknown): string {
+  return toNumber(score).toFixed(1)
+}
+
+// Below this a numeric time stamp counts as seconds: 1e11 s lies in the year 5138, 1e11 ms in 1973.
+const SECONDS_BELOW = 1e11
+
+/**
+ * A server time stamp as year-month-day ("2026-12-31"), in seconds or ms since the epoch, or a date text;
+ * the empty text when it cannot be read.
+ */
+export function stampDate(stamp: unknown): string {
+  if (stamp === null || stamp === undefined || stamp === '') return ''
+  const numeric = typeof stamp === 'number' || (typeof stamp === 'string' && /^\d+(\.\d+)?$/.test(stamp.trim()))
+  const value = numeric ? Number(stamp) : String(stamp)
+  const date = typeof value === 'number' ? dayjs(value < SECONDS_BELOW ? value * 1000 : value) : dayjs(value)
+  return date.isValid() ? date.format('YYYY-MM-DD') : ''
+}
