@@ -3,6 +3,7 @@ import { seedAdverts, type DemoAdverts } from './adverts'
 import { seedLogin, type DemoLogin } from './login'
 import { seedPlaces, type DemoPlaces } from './position'
 import { seedSystem, type DemoSystem } from './system'
+import { seedTechnicians, type DemoTechnicians } from './technicians'
 
 /** The demo backend's seeded data. Handlers change it in place; tests get a fresh copy each. */
 export interface DemoDb {
@@ -21,6 +22,8 @@ export interface DemoDb {
   /** Areas with their ids, and the city lists. */
   places: DemoPlaces
   adverts: DemoAdverts
+  /** The technicians near the default position, with the Technicians tab's header and filter choices. */
+  technicians: DemoTechnicians
 }
 
 export function createDemoDb(): DemoDb {
@@ -33,5 +36,6 @@ export function createDemoDb(): DemoDb {
     system: seedSystem(),
     places: seedPlaces(),
     adverts: seedAdverts(),
+    technicians: seedTechnicians(),
   }
 }

@@ -4,6 +4,7 @@ import { advertRoutes } from './adverts'
 import { loginRoutes } from './login'
 import { positionRoutes } from './position'
 import { systemRoutes } from './system'
+import { technicianRoutes } from './technicians'
 import { updateRoutes } from './update'
 import { uploadRoutes } from './upload'
 
@@ -14,6 +15,7 @@ export const routes: DemoRoutes = {
   ...loginRoutes,
   ...positionRoutes,
   ...systemRoutes,
+  ...technicianRoutes,
   ...updateRoutes,
   ...uploadRoutes,
 }
