@@ -24,7 +24,13 @@ export interface CouponEntry {
   id: number
   coupon: CouponRecord
   /** -1 expired, 1 not yet used, 2 used; null when not claimed; absent when the list does not tell. */
-  user_coupon?: { status: number } | null
+  user_coupon?: CouponUserState | null
+}
+
+/** The holder's state of a coupon. */
+export interface CouponUserState {
+  /** -1 expired, 1 not yet used, 2 used. */
+  status: number
 }
 
 /** A coupon the user holds. */
