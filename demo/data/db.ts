@@ -1,5 +1,6 @@
 import { seedUsers, type DemoUser } from './account'
 import { seedAdverts, type DemoAdverts } from './adverts'
+import { seedCoupons, type DemoCoupons } from './coupons'
 import { seedLogin, type DemoLogin } from './login'
 import { seedPlaces, type DemoPlaces } from './position'
 import { seedSystem, type DemoSystem } from './system'
@@ -24,6 +25,8 @@ export interface DemoDb {
   adverts: DemoAdverts
   /** The technicians near the default position, with the Technicians tab's header and filter choices. */
   technicians: DemoTechnicians
+  /** Official and technicians' coupons, and what each user has claimed. */
+  coupons: DemoCoupons
 }
 
 export function createDemoDb(): DemoDb {
@@ -37,5 +40,6 @@ export function createDemoDb(): DemoDb {
     places: seedPlaces(),
     adverts: seedAdverts(),
     technicians: seedTechnicians(),
+    coupons: seedCoupons(),
   }
 }

@@ -4,7 +4,7 @@ import { fail, ok } from '../lib/envelope'
 import type { DemoContext, DemoHandler, DemoRoutes } from '../lib/types'
 
 /** Answers for the signed-in user; without a known token the server ends the sign-in with code 401. */
-function signedIn(answer: (user: DemoUser, ctx: DemoContext) => ReturnType<DemoHandler>): DemoHandler {
+export function signedIn(answer: (user: DemoUser, ctx: DemoContext) => ReturnType<DemoHandler>): DemoHandler {
   return (ctx) => {
     const user = userByToken(ctx.db.users, ctx.headers.token)
     return user ? answer(user, ctx) : fail('请先登录', 401)

@@ -1,6 +1,8 @@
 import type { DemoRoutes } from '../lib/types'
 import { accountRoutes } from './account'
 import { advertRoutes } from './adverts'
+import { bookingRoutes } from './booking'
+import { couponRoutes } from './coupons'
 import { loginRoutes } from './login'
 import { positionRoutes } from './position'
 import { systemRoutes } from './system'
@@ -12,6 +14,8 @@ import { uploadRoutes } from './upload'
 export const routes: DemoRoutes = {
   ...accountRoutes,
   ...advertRoutes,
+  ...bookingRoutes,
+  ...couponRoutes,
   ...loginRoutes,
   ...positionRoutes,
   ...systemRoutes,

@@ -11,8 +11,10 @@ export interface TechnicianMinfo {
   brand_status: number
   /** Number of crown marks. */
   mlevel: number
-  /** 0 to 5. */
-  overall_score: number
+  /** Number of crown marks in the rows of `getOrderMechanicList`, which carry it in place of `mlevel`. */
+  level?: number
+  /** 0 to 5; may be missing. */
+  overall_score?: number
   service_category_list: string[]
 }
 

@@ -41,7 +41,7 @@ describe('using a held coupon', () => {
 })
 
 describe('held coupon card', () => {
-  const info = { id: 1, amount: 12, name: '林晓专属券', use_type: 'service', channel: 'mechanic', use_time_end: 1798804800 }
+  const info = { id: 1, amount: 12, name: '林小满专属券', use_type: 'service', channel: 'mechanic', use_time_end: 1798804800 }
 
   it.each([
     [{ use_type: 'product' }, 0, '商品优惠券'],
