@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_PUBLIC_KEY?: string
   readonly VITE_IM_APP_ID?: string
   readonly VITE_AMAP_KEY?: string
+  readonly VITE_AMAP_BASE?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_DEFAULT_LAT?: string
   readonly VITE_DEFAULT_LNG?: string

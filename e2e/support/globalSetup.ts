@@ -73,7 +73,8 @@ export default async function setup(project: TestProject) {
   process.env.VITE_API_BASE = apiUrl
   process.env.VITE_UPDATE_BASE = apiUrl
   const outDir = join(process.cwd(), 'dist-e2e')
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  // The demo mode: the browser stand-ins of the payment sheet and the map web service are offered.
+  await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const demo = await startDemoServer(API_PORT, '127.0.0.1', demoForTests())
   const app = await serveStatic(outDir, APP_PORT)
   project.provide('appUrl', `http://127.0.0.1:${APP_PORT}/`)
