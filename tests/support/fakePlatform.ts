@@ -5,10 +5,17 @@ import {
   type CarrierLoginResult,
   type CarrierPageStyle,
   type ChooseImageOptions,
+  type ChooseLocationOptions,
   type ChooseVideoOptions,
+  type ChosenLocation,
+  type GeocodeResult,
+  type PaymentProvider,
+  type PaymentResult,
   type PermissionName,
   type PermissionResult,
   type PermissionState,
+  type PlaceAroundQuery,
+  type PlaceAroundResult,
   type Platform,
   type ShareRequest,
   type ShareResult,
@@ -16,6 +23,7 @@ import {
   type WechatLoginResult,
 } from '@/platform'
 import { createWebHttp } from '@/platform/web/http'
+import { createWebMapSearch } from '@/platform/web/mapSearch'
 import { buildMapLink } from '@/platform/native/map'
 import { buildMapWebLink } from '@/platform/web/map'
 import type { MapApp } from '@/platform/types/map'
@@ -77,6 +85,12 @@ export function createFakePlatform() {
     installs: [] as { data: ArrayBuffer; force: boolean }[],
     /** How often the app was restarted. */
     restarts: 0,
+    /** Every location chooser opened, with where it was opened. */
+    chooseLocation: [] as ChooseLocationOptions[],
+    /** Map searches asked, in order. */
+    mapSearch: [] as ({ kind: 'placeAround'; query: PlaceAroundQuery } | { kind: 'geocode'; address: string })[],
+    /** Payments handed to a provider, in order. */
+    payments: [] as { provider: PaymentProvider; orderInfo: unknown }[],
   }
   const answers = {
     /** What the next modals answer, in order; true (confirm) when none is left. */
@@ -114,13 +128,23 @@ export function createFakePlatform() {
     permissionRequest: [] as (PermissionResult | Error | Promise<PermissionResult>)[],
     /** What the next package installs answer, in order (an Error rejects); installed when none is left. */
     install: [] as (true | Error)[],
+    /** What the next location choosers answer, in order (a promise to answer later); left without choosing when none is left. */
+    chooseLocation: [] as (ChosenLocation | null | Promise<ChosenLocation | null>)[],
+    /** What the next nearby searches answer, in order (an Error rejects); the demo backend's stand-in when none is left. */
+    placeAround: [] as (PlaceAroundResult | Error | Promise<PlaceAroundResult>)[],
+    /** What the next geocodings answer, in order (an Error rejects); the demo backend's stand-in when none is left. */
+    geocode: [] as (GeocodeResult | Error | Promise<GeocodeResult>)[],
+    /** What the next payments answer, in order (a promise to answer later); paid when none is left. */
+    payment: [] as (PaymentResult | Promise<PaymentResult>)[],
   }
+  const http = createWebHttp()
+  const standInSearch = createWebMapSearch(http)
   let loadingShown = false
   const appStateListeners = new Set<(isActive: boolean) => void>()
   const fake: Platform = {
     storage: createFakeStorage(),
     secureStorage: createFakeStorage(),
-    http: createWebHttp(),
+    http,
     ui: {
       toast(message, options) {
         calls.toasts.push({ message, icon: options?.icon, duration: options?.duration })
@@ -267,6 +291,35 @@ export function createFakePlatform() {
       },
       restart() {
         calls.restarts++
+      },
+    },
+    mapSearch: {
+      get configured() {
+        return standInSearch.configured
+      },
+      async placeAround(query) {
+        calls.mapSearch.push({ kind: 'placeAround', query })
+        const answer = await answers.placeAround.shift()
+        if (answer instanceof Error) throw answer
+        return answer ?? standInSearch.placeAround(query)
+      },
+      async geocode(address) {
+        calls.mapSearch.push({ kind: 'geocode', address })
+        const answer = await answers.geocode.shift()
+        if (answer instanceof Error) throw answer
+        return answer ?? standInSearch.geocode(address)
+      },
+    },
+    location: {
+      async chooseLocation(options = {}) {
+        calls.chooseLocation.push(options)
+        return (await answers.chooseLocation.shift()) ?? null
+      },
+    },
+    payment: {
+      async pay(provider, orderInfo) {
+        calls.payments.push({ provider, orderInfo })
+        return (await answers.payment.shift()) ?? { ok: true }
       },
     },
   }

@@ -2,8 +2,10 @@ import { Capacitor } from '@capacitor/core'
 import type { Platform } from '../types'
 import { createWebPlatform } from '../web'
 import { createNativeAuth } from './auth'
+import { createNativeLocation } from './location'
 import { createNativeMap } from './map'
 import { createNativeMedia } from './media'
+import { createNativePayment } from './payment'
 import { createNativePermissions } from './permissions'
 import { createNativeRuntime } from './runtime'
 import { createNativeShare } from './share'
@@ -25,5 +27,7 @@ export function createNativePlatform(): Platform {
     permissions: createNativePermissions(os),
     auth: createNativeAuth(web.ui),
     updater: createNativeUpdater(),
+    location: createNativeLocation(web.location),
+    payment: createNativePayment(web.ui),
   }
 }

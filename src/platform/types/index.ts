@@ -1,7 +1,10 @@
 import type { AuthService } from './auth'
 import type { HttpService } from './http'
+import type { LocationService } from './location'
 import type { MapService } from './map'
+import type { MapSearchService } from './mapSearch'
 import type { MediaService } from './media'
+import type { PaymentService } from './payment'
 import type { PermissionsService } from './permissions'
 import type { RuntimeService } from './runtime'
 import type { ShareService } from './share'
@@ -11,8 +14,11 @@ import type { UpdaterService } from './updater'
 
 export type * from './auth'
 export type * from './http'
+export type * from './location'
 export type * from './map'
+export type * from './mapSearch'
 export type * from './media'
+export type * from './payment'
 export type * from './permissions'
 export type * from './runtime'
 export type * from './share'
@@ -39,4 +45,10 @@ export interface Platform {
   auth: AuthService
   /** Installs a verified app package and restarts the app. */
   updater: UpdaterService
+  /** The map web service: nearby places and geocoding. */
+  mapSearch: MapSearchService
+  /** The location chooser. */
+  location: LocationService
+  /** WeChat Pay and Alipay. */
+  payment: PaymentService
 }

@@ -1,9 +1,12 @@
 import type { Platform } from '../types'
 import { createWebAuth } from './auth'
 import { createWebHttp } from './http'
+import { createWebLocation } from './location'
 import { createWebMap } from './map'
+import { createWebMapSearch } from './mapSearch'
 import { createWebMedia } from './media'
 import { createGrantedPermissions } from './permissions'
+import { createWebPayment } from './payment'
 import { createWebRuntime } from './runtime'
 import { createWebShare } from './share'
 import { createWebStorage } from './storage'
@@ -14,10 +17,12 @@ export function createWebPlatform(): Platform {
   const storage = createWebStorage()
   const runtime = createWebRuntime()
   const ui = createWebUi()
+  const http = createWebHttp()
+  const mapSearch = createWebMapSearch(http)
   return {
     storage,
     secureStorage: storage,
-    http: createWebHttp(),
+    http,
     ui,
     runtime,
     map: createWebMap(runtime),
@@ -26,5 +31,8 @@ export function createWebPlatform(): Platform {
     permissions: createGrantedPermissions(),
     auth: createWebAuth(ui),
     updater: createWebUpdater(),
+    mapSearch,
+    location: createWebLocation(mapSearch),
+    payment: createWebPayment(ui, http),
   }
 }
