@@ -1,4 +1,5 @@
 import type { CityRecord } from '../../src/api/types/location'
+import { mapDistrictAreas } from './mapPlaces'
 
 export interface DemoArea {
   area_id: number
@@ -34,33 +35,32 @@ export function seedPlaces(): DemoPlaces {
     city('深圳市', 'S', '22.543099', '114.057868', true),
     city('无锡市', 'W', '31.491169', '120.311910'),
   ]
-  return {
-    cities,
-    areas: [
-      { area_id: 110000, area_name: '北京', area_deep: 1 },
-      { area_id: 310000, area_name: '上海', area_deep: 1 },
-      { area_id: 320000, area_name: '江苏省', area_deep: 1 },
-      { area_id: 330000, area_name: '浙江省', area_deep: 1 },
-      { area_id: 340000, area_name: '安徽省', area_deep: 1 },
-      { area_id: 440000, area_name: '广东省', area_deep: 1 },
-      { area_id: 510000, area_name: '四川省', area_deep: 1 },
-      { area_id: 110100, area_name: '北京市', area_deep: 2 },
-      { area_id: 310100, area_name: '上海市', area_deep: 2 },
-      { area_id: 320100, area_name: '南京市', area_deep: 2 },
-      { area_id: 320200, area_name: '无锡市', area_deep: 2 },
-      { area_id: 320500, area_name: '苏州市', area_deep: 2 },
-      { area_id: 330100, area_name: '杭州市', area_deep: 2 },
-      { area_id: 340100, area_name: '合肥市', area_deep: 2 },
-      { area_id: 440100, area_name: '广州市', area_deep: 2 },
-      { area_id: 440300, area_name: '深圳市', area_deep: 2 },
-      { area_id: 510100, area_name: '成都市', area_deep: 2 },
-      { area_id: 320505, area_name: '虎丘区', area_deep: 3 },
-      { area_id: 320506, area_name: '吴中区', area_deep: 3 },
-      { area_id: 320507, area_name: '相城区', area_deep: 3 },
-      { area_id: 320508, area_name: '姑苏区', area_deep: 3 },
-      { area_id: 320509, area_name: '吴江区', area_deep: 3 },
-      { area_id: 310101, area_name: '黄浦区', area_deep: 3 },
-      { area_id: 310115, area_name: '浦东新区', area_deep: 3 },
-    ],
-  }
+  const areas: DemoArea[] = [
+    { area_id: 110000, area_name: '北京', area_deep: 1 },
+    { area_id: 310000, area_name: '上海', area_deep: 1 },
+    { area_id: 320000, area_name: '江苏省', area_deep: 1 },
+    { area_id: 330000, area_name: '浙江省', area_deep: 1 },
+    { area_id: 340000, area_name: '安徽省', area_deep: 1 },
+    { area_id: 440000, area_name: '广东省', area_deep: 1 },
+    { area_id: 510000, area_name: '四川省', area_deep: 1 },
+    { area_id: 110100, area_name: '北京市', area_deep: 2 },
+    { area_id: 310100, area_name: '上海市', area_deep: 2 },
+    { area_id: 320100, area_name: '南京市', area_deep: 2 },
+    { area_id: 320200, area_name: '无锡市', area_deep: 2 },
+    { area_id: 320500, area_name: '苏州市', area_deep: 2 },
+    { area_id: 330100, area_name: '杭州市', area_deep: 2 },
+    { area_id: 340100, area_name: '合肥市', area_deep: 2 },
+    { area_id: 440100, area_name: '广州市', area_deep: 2 },
+    { area_id: 440300, area_name: '深圳市', area_deep: 2 },
+    { area_id: 510100, area_name: '成都市', area_deep: 2 },
+    { area_id: 320505, area_name: '虎丘区', area_deep: 3 },
+    { area_id: 320506, area_name: '吴中区', area_deep: 3 },
+    { area_id: 320507, area_name: '相城区', area_deep: 3 },
+    { area_id: 320508, area_name: '姑苏区', area_deep: 3 },
+    { area_id: 320509, area_name: '吴江区', area_deep: 3 },
+    { area_id: 310101, area_name: '黄浦区', area_deep: 3 },
+    { area_id: 310115, area_name: '浦东新区', area_deep: 3 },
+  ]
+  const districts = areas.filter((a) => a.area_deep === 3).map((a) => a.area_name)
+  return { cities, areas: [...areas, ...mapDistrictAreas(districts)] }
 }

@@ -1,9 +1,12 @@
 import type { DemoRoutes } from '../lib/types'
 import { accountRoutes } from './account'
+import { addressRoutes } from './address'
 import { advertRoutes } from './adverts'
+import { amapRoutes } from './amap'
 import { bookingRoutes } from './booking'
 import { couponRoutes } from './coupons'
 import { loginRoutes } from './login'
+import { paymentRoutes } from './payment'
 import { positionRoutes } from './position'
 import { systemRoutes } from './system'
 import { technicianRoutes } from './technicians'
@@ -13,10 +16,13 @@ import { uploadRoutes } from './upload'
 /** Every route the demo answers. Each area keeps its own file. */
 export const routes: DemoRoutes = {
   ...accountRoutes,
+  ...addressRoutes,
   ...advertRoutes,
+  ...amapRoutes,
   ...bookingRoutes,
   ...couponRoutes,
   ...loginRoutes,
+  ...paymentRoutes,
   ...positionRoutes,
   ...systemRoutes,
   ...technicianRoutes,
