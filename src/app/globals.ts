@@ -7,8 +7,10 @@ import {
   navBack,
   navTo,
   noMultipleClicks,
+  objKeySort,
   openImage,
   pictureHandle,
+  serialize,
   setAdvPicSize,
   timeChange,
   toLogin,
@@ -40,6 +42,8 @@ export function installPageUtilities(app: App): void {
     checkTelphone,
     noMultipleClicks,
     timeChange,
+    objKeySort,
+    serialize,
   })
 }
 

@@ -7,6 +7,7 @@ import { LOGIN_ROUTE, canReturnLogin } from './nav'
 import { withImageProcess } from '@/utils/imageProcess'
 
 export { advnavTo, canReturnLogin, navBack, navTo } from './nav'
+export { objKeySort, serialize } from '@/utils/request'
 
 /**
  * The page's click guard: runs `action` while the page's `noClick` flag is true and blocks it for 2 s;
@@ -44,23 +45,6 @@ export function timeChange(time: number): string {
   if (then.isSame(now.subtract(1, 'day'), 'day')) return `昨天${then.format('HH:mm')}`
   if (age < DAY) return then.format('HH:mm')
   return then.format(then.isSame(now, 'year') ? 'MM-DD HH:mm' : 'YYYY-MM-DD HH:mm')
-}
-
-/** The same fields in ascending order of their names (by code unit), as the request signature needs them. */
-export function objKeySort<T extends Record<string, unknown>>(record: T): T {
-  const sorted: Record<string, unknown> = {}
-  for (const key of Object.keys(record).sort()) sorted[key] = record[key]
-  return sorted as T
-}
-
-/**
- * `name=value` pairs in the record's order joined by "&", not URL-encoded: the text the request signature is taken over.
- * A missing value is written as the empty text, as the form body sends it.
- */
-export function serialize(record: Record<string, unknown>): string {
-  return Object.keys(record)
-    .map((key) => `${key}=${record[key] ?? ''}`)
-    .join('&')
 }
 
 export interface LoginPromptOptions {

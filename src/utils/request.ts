@@ -65,7 +65,8 @@ const NAVIGATION_DELAY = 1500
 const LOGIN_PAGE = '/pages/login/login'
 const CHANNEL_VALUE = 'user'
 
-type Field = [name: string, value: string]
+/** A signed field: its name and its value as the text that is sent. */
+export type Field = [name: string, value: string]
 
 function toText(value: RequestValue): string {
   if (value === null || value === undefined) return ''
@@ -73,9 +74,14 @@ function toText(value: RequestValue): string {
   return String(value)
 }
 
-/** The fields in ascending order of their names' character codes. */
-export function objKeySort(fields: Record<string, string>): Field[] {
-  return Object.entries(fields).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+/**
+ * The fields in ascending order of their names' character codes, values as their text. A list of pairs, not a record:
+ * a record would put integer-like names first whatever their order.
+ */
+export function objKeySort(fields: Record<string, RequestValue>): Field[] {
+  return Object.entries(fields)
+    .map(([name, value]): Field => [name, toText(value)])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
 }
 
 /** `name=value` pairs joined by "&", in the given order and without URL-encoding: the text that is signed. */

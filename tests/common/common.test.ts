@@ -111,6 +111,7 @@ describe('objKeySort and serialize', () => {
   it.each([
     [{ t: 1700000000, mobile: '13800138000', event: 'mobilelogin' }, 'event=mobilelogin&mobile=13800138000&t=1700000000'],
     [{ b: '2', a: '1', B: '0' }, 'B=0&a=1&b=2'],
+    [{ t: 1, 10: 'x', 9: 'y', a: 'z' }, '10=x&9=y&a=z&t=1'],
     [{ t: 1, filename: 'file' }, 'filename=file&t=1'],
     [{ q: 'a&b=c', page: 1 }, 'page=1&q=a&b=c'],
     [{ id: null, t: 1 }, 'id=&t=1'],
