@@ -228,10 +228,10 @@ function icon(name: string): string {
 }
 
 export const TAB_BAR: TabBarConfig = {
-  color: '#999999',
-  selectedColor: '#ff5a36',
-  backgroundColor: '#ffffff',
-  borderColor: '#eeeeee',
+  color: 'var(--q-text-muted)',
+  selectedColor: 'var(--q-primary)',
+  backgroundColor: 'var(--q-bg-card)',
+  borderColor: 'var(--q-line)',
   list: [
     { pagePath: 'pages/index/index', text: '首页', iconPath: icon('index.png'), selectedIconPath: icon('index-act.png') },
     { pagePath: 'pages/technician/index', text: '技师', iconPath: icon('technician.png'), selectedIconPath: icon('technician-act.png') },

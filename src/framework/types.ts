@@ -95,6 +95,7 @@ export interface TabBarItem {
   selectedIconPath: string
 }
 
+/** The tab bar: colours are CSS colour values (theme variables welcome); icons are picture addresses. */
 export interface TabBarConfig {
   color: string
   selectedColor: string
