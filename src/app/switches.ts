@@ -4,6 +4,3 @@
 export const ANDROID_STATUS = 'android_status'
 /** 1: personal recommendations on; 0: off. */
 export const PERSONAL_RECOM_STATUS = 'personalRecomStatus'
-
-/** The index of the Messages entry of the tab bar. */
-export const MESSAGES_TAB = 3

@@ -1,12 +1,13 @@
 /** The update check at launch: the platform status, and a newer package installed once it is verified. */
+import { NETWORK_TIMEOUT } from '@/config/server'
 import { settings } from '@/config/settings'
+import { MESSAGES_TAB } from '@/config/tabBar'
 import { hideTabBarItem } from '@/framework'
 import { platform } from '@/platform'
 import * as cache from '@/utils/cache'
 import { isTrustedPackageUrl, verifyPackageSignature } from './packageCheck'
-import { ANDROID_STATUS, MESSAGES_TAB } from './switches'
-
-const TIMEOUT = 60000
+import { field, parseJson, toNumber } from '@/utils/value'
+import { ANDROID_STATUS } from './switches'
 
 /** What the app reads of the update service's answer. */
 export interface UpdateAnswer {
@@ -18,27 +19,14 @@ export interface UpdateAnswer {
   downloadUrl: string
 }
 
-function field(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined
-}
-
-function toStatus(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : null
-}
-
 /** The answer's three fields; null when the body is not JSON. */
 export function readUpdateAnswer(text: string): UpdateAnswer | null {
-  let body: unknown
-  try {
-    body = JSON.parse(text)
-  } catch {
-    return null
-  }
+  const body = parseJson(text)
+  if (body === undefined) return null
   const data = field(body, 'data')
   const downloadUrl = field(field(data, 'data'), 'downloadurl')
   return {
-    androidStatus: toStatus(field(field(data, 'app'), 'android_status')),
+    androidStatus: toNumber(field(field(data, 'app'), 'android_status')),
     check: field(data, 'check') === true,
     downloadUrl: typeof downloadUrl === 'string' ? downloadUrl : '',
   }
@@ -46,7 +34,7 @@ export function readUpdateAnswer(text: string): UpdateAnswer | null {
 
 async function download(url: string): Promise<ArrayBuffer | null> {
   try {
-    const res = await platform.http.download(url, TIMEOUT)
+    const res = await platform.http.download(url, NETWORK_TIMEOUT)
     if (res.status === 200) return res.data
     console.warn(`update: download answered HTTP ${res.status}`, url)
   } catch (err) {
@@ -87,7 +75,7 @@ export async function checkUpdate(version: string): Promise<void> {
   const query = new URLSearchParams({ appid: settings.updateAppId, version })
   let answer: UpdateAnswer | null
   try {
-    const res = await platform.http.request({ url: `${settings.updateBase}/api/common/version?${query}`, method: 'GET', timeout: TIMEOUT })
+    const res = await platform.http.request({ url: `${settings.updateBase}/api/common/version?${query}`, method: 'GET', timeout: NETWORK_TIMEOUT })
     answer = res.status === 200 ? readUpdateAnswer(res.text) : null
     if (!answer) console.warn(`update: no readable answer (HTTP ${res.status})`)
   } catch (err) {

@@ -1,5 +1,6 @@
 /** The IM connection: log-in at start, the IM events re-sent on the bus, the unread badge and the conversation lists. */
 import { USER_INFO } from '@/config/cacheKey'
+import { MESSAGES_TAB } from '@/config/tabBar'
 import { removeTabBarBadge, setTabBarBadge } from '@/framework'
 import { onLogout, useStore } from '@/store'
 import * as cache from '@/utils/cache'
@@ -7,7 +8,6 @@ import { bus } from './bus'
 import type { C2CConversationEntry, ConversationEntry, ImConversation, ImGender, ImMessage } from './im/types'
 import { TIM, tim } from './timInstance'
 
-const MESSAGES_TAB = 3
 const PUSH_NOTICE_ID = 'C2Csystem_notice_user_id_system_push'
 
 type NoticeList = 'order' | 'system' | 'group' | 'activity'

@@ -1,6 +1,6 @@
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { showUploadMessage, uploadFile } from '@/utils/upload'
+import { backendAddress, showUploadMessage, uploadFile } from '@/utils/upload'
 import { isWebAddress } from '@/components/editor/editorHtml'
 import { EDITOR_METHODS, type EditorMethod, type RichEditorHandle, type SourceKind } from '@/components/editor/types'
 
@@ -37,7 +37,8 @@ export function useEditor(article: Readonly<Ref<RichEditorHandle | null | undefi
       for (const file of files) {
         const outcome = await uploadFile(file, { filename: '123' })
         if (outcome.status === 'success') {
-          urls.push(outcome.url)
+          // A relative address is the backend's own: made absolute, it passes the editor's http(s) check.
+          urls.push(backendAddress(outcome.url))
           success = outcome.message
         } else if (outcome.message) {
           failure = outcome.message

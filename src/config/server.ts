@@ -34,3 +34,6 @@ Object.defineProperty(config, 'KEYS', { value: settings.signKey, enumerable: fal
 export const server: ServerConfig = Object.freeze(config as typeof config & { KEYS: string })
 
 export default server
+
+/** The network time-out of every request, upload and download, in milliseconds. */
+export const NETWORK_TIMEOUT = 60000

@@ -15,6 +15,7 @@ import {
   UID,
   USER_INFO as USER_INFO_KEY,
 } from '@/config/cacheKey'
+import { MESSAGES_TAB } from '@/config/tabBar'
 import { removeTabBarBadge } from '@/framework'
 import * as cache from '@/utils/cache'
 import type { ConversationEntry, LocationData, PrePageData, UserInfo } from './types'
@@ -23,9 +24,6 @@ export type * from './types'
 
 const REVIEWING_STATUS = 'reviewing_status'
 const COUPON_STATUS = 'coupon_status'
-
-/** The index of the Messages entry of the tab bar. */
-const MESSAGES_TAB = 3
 
 export interface StoreState {
   /** The sign-in token; false when signed out. */

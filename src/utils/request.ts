@@ -1,5 +1,5 @@
 import { md5 } from 'js-md5'
-import { server } from '@/config/server'
+import { NETWORK_TIMEOUT, server } from '@/config/server'
 import { settings } from '@/config/settings'
 import { navigateBack, redirectTo } from '@/framework'
 import { platform, type HttpResponse } from '@/platform'
@@ -60,10 +60,10 @@ export function isHandled(err: unknown): boolean {
   return err instanceof RequestError && err.handled
 }
 
-const TIMEOUT = 60000
 const NAVIGATION_DELAY = 1500
 const LOGIN_PAGE = '/pages/login/login'
-const CHANNEL_VALUE = 'user'
+/** The value of the channel header: this is the customer app. */
+export const CHANNEL_VALUE = 'user'
 
 /** A signed field: its name and its value as the text that is sent. */
 export type Field = [name: string, value: string]
@@ -200,7 +200,7 @@ async function send<T>(
       method,
       headers,
       body: method === 'POST' ? encoded : undefined,
-      timeout: TIMEOUT,
+      timeout: NETWORK_TIMEOUT,
     })
   } catch {
     throw new RequestError('请求失败')

@@ -1,11 +1,10 @@
-import { settings } from '@/config/settings'
-import { LOGIN_STATUS } from '@/config/cacheKey'
+import { NETWORK_TIMEOUT, server } from '@/config/server'
 import { platform, type ChooseImageOptions } from '@/platform'
-import { get } from './cache'
-import { signParams, type ApiResponse } from './request'
+import { useStore } from '@/store'
+import { CHANNEL_VALUE, signParams, type ApiResponse } from './request'
+import { isRecord, parseJson } from './value'
 
 export const UPLOAD_FAILED = '上传图片失败'
-const UPLOAD_TIMEOUT = 60000
 
 /** The backend's answer to an upload: `code` 1 stored the file at `data.url`. */
 export type UploadResult = ApiResponse<{ url: string }>
@@ -27,19 +26,10 @@ export interface UploadFileOptions {
   fileField?: string
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 // An empty body reads as an empty record: neither code 1 nor a message.
 function parseResult(text: string): UploadResult | null {
   if (!text.trim()) return { code: 0, msg: '', data: { url: '' } }
-  let body: unknown
-  try {
-    body = JSON.parse(text)
-  } catch {
-    return null
-  }
+  const body = parseJson(text)
   if (!isRecord(body)) return null
   const data = isRecord(body.data) ? body.data : {}
   return {
@@ -50,9 +40,13 @@ function parseResult(text: string): UploadResult | null {
   }
 }
 
-function storedToken(): string {
-  const token = get(LOGIN_STATUS)
-  return token === undefined ? '' : String(token)
+/** An address the backend answered, made absolute against the backend's base (a relative `data.url` included). */
+export function backendAddress(url: string): string {
+  try {
+    return new URL(url, `${server.HTTP_REQUEST_URL}/`).href
+  } catch {
+    return url
+  }
 }
 
 /** Sends one file to the backend's upload path, signed over its own form fields; never rejects. */
@@ -62,13 +56,13 @@ export async function uploadFile(file: Blob, { path = '/api/common/upload', file
   let text: string
   try {
     ;({ status, text } = await platform.http.upload({
-      url: settings.apiBase + path,
+      url: server.HTTP_REQUEST_URL + path,
       file,
       fileName: file instanceof File && file.name ? file.name : 'file',
       fileField,
       fields,
-      headers: { token: storedToken(), sign, channel: 'user' },
-      timeout: UPLOAD_TIMEOUT,
+      headers: { [server.TOKENNAME]: useStore().state.token || '', [server.SIGN]: sign, [server.CHANNEL]: CHANNEL_VALUE },
+      timeout: NETWORK_TIMEOUT,
     }))
   } catch (err) {
     console.error('upload got no answer', err instanceof Error ? err.message : String(err))

@@ -1,3 +1,4 @@
+import { createPinia, setActivePinia } from 'pinia'
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -20,6 +21,7 @@ beforeEach(async () => {
   vi.useFakeTimers()
   fake = useFakePlatform()
   await loadCache()
+  setActivePinia(createPinia())
   scope = effectScope()
 })
 

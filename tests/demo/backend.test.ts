@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { settings } from '@/config/settings'
 import { computeSignature } from '../../demo/lib/signature'
 import { uploadFile } from '@/utils/upload'
@@ -68,6 +69,7 @@ describe('demo backend', () => {
     ['a picture as itself', new File(['png'], 'a.png', { type: 'image/png' }), 'image/png'],
     ['a page as a download', new File(['<script>'], 'a.html', { type: 'text/html' }), 'application/octet-stream'],
   ])('serves an upload back under the address it answered: %s', async (_, file, type) => {
+    setActivePinia(createPinia())
     const outcome = await uploadFile(file)
     if (outcome.status !== 'success') throw new Error(`upload ${outcome.status}`)
     const res = await fetch(outcome.url)

@@ -2,8 +2,9 @@ import { createHash } from 'node:crypto'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
-import { LOGIN_STATUS } from '@/config/cacheKey'
-import { loadCache, set } from '@/utils/cache'
+import { createPinia, setActivePinia } from 'pinia'
+import { useStore } from '@/store'
+import { loadCache } from '@/utils/cache'
 import { chooseAndUploadImage, uploadFile, type UploadResult } from '@/utils/upload'
 import { backend, mswServer } from '../support/backend'
 import { useFakePlatform, type FakePlatform } from '../support/fakePlatform'
@@ -28,6 +29,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
   fake = useFakePlatform()
   await loadCache()
+  setActivePinia(createPinia())
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 
@@ -37,7 +39,7 @@ afterEach(() => {
 
 describe('uploadFile', () => {
   it('signs its own fields, filename before t, and sends only token, sign and channel', async () => {
-    set(LOGIN_STATUS, 'user-token')
+    useStore().LOGIN('user-token')
     const outcome = await uploadFile(picture(), { filename: '123' })
 
     const [sent] = backend.requests(UPLOAD)
@@ -95,7 +97,7 @@ describe('uploadFile', () => {
   })
 
   it('never logs the token or the signature', async () => {
-    set(LOGIN_STATUS, 'secret-token')
+    useStore().LOGIN('secret-token')
     vi.spyOn(fake.platform.http, 'upload').mockRejectedValue(new Error('offline'))
     await uploadFile(picture())
     const logged = JSON.stringify(vi.mocked(console.error).mock.calls)

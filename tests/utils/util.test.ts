@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw'
+import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { loadCache } from '@/utils/cache'
@@ -104,6 +105,7 @@ describe('SplitArray', () => {
 
 describe('uploadImageOne', () => {
   beforeEach(async () => {
+    setActivePinia(createPinia())
     vi.useRealTimers()
     await loadCache()
   })

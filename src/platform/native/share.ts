@@ -1,6 +1,7 @@
 import { Capacitor, ExceptionCode, registerPlugin } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { Share } from '@capacitor/share'
+import { NETWORK_TIMEOUT } from '@/config/server'
 import type { HttpService, ShareRequest, ShareResult, ShareService } from '../types'
 import { SHARE_CANCELLED, SHARE_FAILED } from '../types/share'
 
@@ -57,7 +58,7 @@ export function createNativeShare(http: HttpService): ShareService {
       }
     },
     async saveImage(url) {
-      const res = await http.download(url, 60000)
+      const res = await http.download(url, NETWORK_TIMEOUT)
       if (res.status !== 200) return { status: res.status, file: '' }
       const { uri } = await Filesystem.writeFile({
         path: `share/${Date.now()}${extensionOf(url)}`,

@@ -1,4 +1,5 @@
 import '../../support/sanitizerDom'
+import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
@@ -20,6 +21,7 @@ let fake: FakePlatform
 beforeEach(async () => {
   fake = useFakePlatform()
   await loadCache()
+  setActivePinia(createPinia())
 })
 
 afterEach(() => {
@@ -96,6 +98,20 @@ describe('rich-text editor', () => {
     const srcs = Array.from(content().querySelectorAll('img'), (img) => img.src)
     expect(await Promise.all(srcs.map(async (src) => (await fetch(src)).text()))).toEqual(['one', 'two', 'three'])
     expect(editor().getHtml()).toBe(srcs.map((src) => `<img src="${src}">`).join(''))
+  })
+
+  it.each([
+    ['/uploads/a.jpg', `${settings.apiBase}/uploads/a.jpg`],
+    ['uploads/a.jpg', `${settings.apiBase}/uploads/a.jpg`],
+    ['https://cdn.test/a.jpg', 'https://cdn.test/a.jpg'],
+  ])('inserts the upload answered as %s at %s', async (url, src) => {
+    mswServer.use(http.post(`${settings.apiBase}${UPLOAD}`, () => HttpResponse.json({ code: 1, msg: '上传成功', data: { url } })))
+    fake.answers.images.push([picture('one')])
+    const { editor, tap } = openPage()
+
+    await tap('insertImg')
+
+    expect(editor().getHtml()).toBe(`<img src="${src}">`)
   })
 
   it('leaves out a picture whose upload was refused and shows why', async () => {
