@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import type { Platform } from '../types'
 import { createWebPlatform } from '../web'
 import { createNativeAuth } from './auth'
+import { createNativeHttp } from './http'
 import { createNativeLocation } from './location'
 import { createNativeMap } from './map'
 import { createNativeMedia } from './media'
@@ -16,13 +17,15 @@ import { createNativeUpdater } from './updater'
 export function createNativePlatform(): Platform {
   const web = createWebPlatform()
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'
+  const http = createNativeHttp()
   return {
     ...web,
+    http,
     storage: createNativeStorage(),
     secureStorage: createSecureStorage(),
     runtime: createNativeRuntime(web.runtime),
     map: createNativeMap(os),
-    share: createNativeShare(web.http),
+    share: createNativeShare(http),
     media: createNativeMedia(web.media, web.ui),
     permissions: createNativePermissions(os),
     auth: createNativeAuth(web.ui),
