@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_LAT?: string
   readonly VITE_DEFAULT_LNG?: string
   readonly VITE_ALIPAY_SCHEME?: string
+  /** Set by `npm start`: the demo backend's port, on the page's own host. */
+  readonly VITE_DEMO_PORT?: string
 }
 
 interface ImportMeta {

@@ -7,6 +7,7 @@ import { build } from 'vite'
 import { createDemoBackend, type DemoBackend } from '../../demo/app'
 import { routes } from '../../demo/handlers'
 import { startDemoServer } from '../../demo/server'
+import { DEMO_MODE } from '../../scripts/settingsCheck'
 import { findChromium } from './chromium'
 
 const API_PORT = Number(process.env.E2E_API_PORT ?? 8797)
@@ -73,8 +74,8 @@ export default async function setup(project: TestProject) {
   process.env.VITE_API_BASE = apiUrl
   process.env.VITE_UPDATE_BASE = apiUrl
   const outDir = join(process.cwd(), 'dist-e2e')
-  // The demo mode: the browser stand-ins of the payment sheet and the map web service are offered.
-  await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  // The demo mode: the demo's settings, and the browser stand-ins of the payment sheet and the map web service.
+  await build({ mode: DEMO_MODE, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const demo = await startDemoServer(API_PORT, '127.0.0.1', demoForTests())
   const app = await serveStatic(outDir, APP_PORT)
   project.provide('appUrl', `http://127.0.0.1:${APP_PORT}/`)

@@ -1,11 +1,30 @@
-/** Build-time settings; every value can be set through the environment (see .env.example). */
+/**
+ * Build-time settings; every value can be set through the environment (see .env.example). The demo's
+ * defaults apply only in the demo mode (`vite --mode demo`: `npm start` and the browser tests) and in the unit tests; a build for users
+ * must name the backend, the signing key and the update service itself.
+ */
 
-const DEMO_BASE = 'http://localhost:8787'
-const DEMO_SIGN_KEY = '865617735f96b5b544ae323ae70e0f3b'
-const DEMO_UPDATE_PUBLIC_KEY =
-  'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEkvp6Gu1r0cuvpj3nnfqmODy+uT3gU1JvF34DvjNBsRe9pwXa91Odi+VZriHdwLj4Dk2hm1DdvQZmblD6kIzeiA=='
+// The demo mode of `npm start` and the browser tests, or Vitest's own. Read as written, so that a build for
+// users leaves the demo's values out.
+const isDemo = import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test'
 
 const env = import.meta.env
+
+// The demo backend runs beside the app's server, on the same host: a phone on the same network reaches it too.
+function demoBackend(): string {
+  const page = typeof location === 'undefined' ? undefined : location
+  const host = page && /^https?:$/.test(page.protocol) && page.hostname ? page.hostname : 'localhost'
+  return `http://${host}:${text(env.VITE_DEMO_PORT, '8787')}`
+}
+
+const DEMO = isDemo
+  ? {
+      base: demoBackend(),
+      signKey: '865617735f96b5b544ae323ae70e0f3b',
+      updatePublicKey:
+        'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEkvp6Gu1r0cuvpj3nnfqmODy+uT3gU1JvF34DvjNBsRe9pwXa91Odi+VZriHdwLj4Dk2hm1DdvQZmblD6kIzeiA==',
+    }
+  : { base: '', signKey: '', updatePublicKey: '' }
 
 function text(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim()
@@ -22,7 +41,7 @@ function withoutTrailingSlash(url: string): string {
 }
 
 export interface Settings {
-  /** The demo mode of `npm start` and the tests: the browser stand-ins of providers are offered only in it. */
+  /** Built in the demo mode: the demo's settings apply, and the browser's stand-ins of providers are offered only in it. */
   isDemo: boolean
   apiBase: string
   signKey: string
@@ -41,17 +60,16 @@ export interface Settings {
   alipayScheme: string
 }
 
-const isDemo = env.MODE !== 'production'
-const apiBase = withoutTrailingSlash(text(env.VITE_API_BASE, DEMO_BASE))
+const apiBase = withoutTrailingSlash(text(env.VITE_API_BASE, DEMO.base))
 const amapBase = withoutTrailingSlash(text(env.VITE_AMAP_BASE, ''))
 
 export const settings: Settings = {
   isDemo,
   apiBase,
-  signKey: text(env.VITE_SIGN_KEY, DEMO_SIGN_KEY),
-  updateBase: withoutTrailingSlash(text(env.VITE_UPDATE_BASE, DEMO_BASE)),
+  signKey: text(env.VITE_SIGN_KEY, DEMO.signKey),
+  updateBase: withoutTrailingSlash(text(env.VITE_UPDATE_BASE, DEMO.base)),
   updateAppId: text(env.VITE_UPDATE_APP_ID, '39'),
-  updatePublicKey: text(env.VITE_UPDATE_PUBLIC_KEY, DEMO_UPDATE_PUBLIC_KEY),
+  updatePublicKey: text(env.VITE_UPDATE_PUBLIC_KEY, DEMO.updatePublicKey),
   imAppId: env.VITE_IM_APP_ID?.trim() ? number(env.VITE_IM_APP_ID, 0) || null : null,
   amapKey: text(env.VITE_AMAP_KEY, ''),
   amapBase: amapBase || (isDemo ? apiBase : ''),
