@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import { createDemoBackend, type DemoBackend } from './app'
+import { loadAppEnv } from './lib/env'
 
 function toRequest(req: IncomingMessage, origin: string): Request {
   const headers = new Headers()
@@ -45,6 +46,16 @@ export function startDemoServer(port: number, host = '127.0.0.1', backend: DemoB
 
 const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href
 if (isMain) {
+  loadAppEnv()
+  // Started by `npm start`: end with it, however it ended.
+  process.on('disconnect', () => process.exit(0))
   const port = Number(process.env.DEMO_PORT ?? 8787)
-  startDemoServer(port, process.env.DEMO_HOST ?? '0.0.0.0').then(({ url }) => console.log(`demo backend on ${url}`))
+  startDemoServer(port, process.env.DEMO_HOST ?? '0.0.0.0').then(
+    ({ url }) => console.log(`demo backend on ${url}`),
+    (err: NodeJS.ErrnoException) => {
+      if (err.code === 'EADDRINUSE') console.error(`The demo backend cannot start: port ${port} is in use. Stop what uses it, or choose another port with DEMO_PORT.`)
+      else console.error('The demo backend cannot start:', err.message)
+      process.exit(1)
+    },
+  )
 }
