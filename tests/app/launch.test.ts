@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
+import { watchAppState } from '@/app/appState'
 import { watchLogin } from '@/app/customerService'
 import { onLaunch, type LaunchHandle } from '@/app/launch'
 import { bus } from '@/common/bus'
@@ -172,6 +173,22 @@ describe('the update', () => {
     expect(fake.toasts()).toEqual([])
   })
 
+  it('installs nothing when check is false, even with a download address', async () => {
+    await startWith()
+    mswServer.use(
+      http.get(`${settings.updateBase}${VERSION_PATH}`, () =>
+        HttpResponse.json({ code: 1, data: { app: { android_status: 5 }, check: false, data: { downloadurl: `${settings.updateBase}/demo-update/app.wgt` } } }),
+      ),
+    )
+    backend.db.update = 'signed'
+    await run().done
+    expect(backend.requests('/demo-update/app.wgt')).toHaveLength(0)
+    expect(backend.requests('/demo-update/app.wgt.sig')).toHaveLength(0)
+    expect(fake.calls.installs).toEqual([])
+    expect(fake.calls.restarts).toBe(0)
+    expect(stored('android_status')).toBe('5')
+  })
+
   it('does not download a package that another host serves', async () => {
     await startWith()
     mswServer.use(
@@ -194,6 +211,19 @@ describe('the update', () => {
     expect(error).toHaveBeenCalledWith('安装失败', 'Error: disk full')
     expect(fake.calls.restarts).toBe(0)
     expect(fake.toasts()).toEqual([])
+  })
+})
+
+describe('the app object', () => {
+  it('logs App Show at the first show, after App Launch, and then at every coming to the front', async () => {
+    await startWith()
+    const log = vi.mocked(console.log)
+    run()
+    const stop = watchAppState()
+    fake.setAppActive(false)
+    fake.setAppActive(true)
+    stop()
+    expect(log.mock.calls.map(([line]) => line)).toEqual(['App Launch', 'App Show', 'App Hide', 'App Show'])
   })
 })
 
