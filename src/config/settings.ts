@@ -1,7 +1,7 @@
 /**
- * Build-time settings; every value can be set through the environment (see .env.example). The demo's
- * defaults apply only in the demo mode (`vite --mode demo`: `npm start` and the browser tests) and in the unit tests; a build for users
- * must name the backend, the signing key and the update service itself.
+ * Build-time settings; every value can be set through the environment (see .env.example). The demo's defaults
+ * apply only in the demo mode (`vite --mode demo`: `npm start` and the browser tests) and in the unit tests; a
+ * build for users must name the backend, the signing key and the update service itself.
  */
 
 // The demo mode of `npm start` and the browser tests, or Vitest's own. Read as written, so that a build for
