@@ -71,6 +71,22 @@ let session = 0
 let rebuildsStarted = 0
 /** The newest rebuild whose answer is in the store. */
 let latestApplied = 0
+/** The latest IM log-in the connection started: true once it succeeded; null while nobody is logged in. */
+let imLogin: Promise<boolean> | null = null
+
+function logIn(user: StoredUser): Promise<boolean> {
+  const userID = user.imUserId
+  return tim.login({ userID, userSig: user.imUserSig }).then(
+    () => {
+      console.log('IM 登录成功:', userID)
+      return true
+    },
+    (err: unknown) => {
+      console.warn('IM 登录失败:', describeError(err))
+      return false
+    },
+  )
+}
 
 function imGender(gender: unknown): ImGender {
   const n = Number(gender)
@@ -79,20 +95,43 @@ function imGender(gender: unknown): ImGender {
   return TIM.TYPES.GENDER_UNKNOWN
 }
 
+/** What the IM profile is made from: the user's nickname, avatar and gender (1 male, 2 female). */
+export interface ImProfileSource {
+  nickname?: unknown
+  avatar?: unknown
+  gender?: unknown
+}
+
+/**
+ * Sets the IM profile (nickname, avatar, gender) and lets anyone add the user as a friend. It waits for the log-in
+ * the connection started and does nothing while there is none; resolves false when nothing was updated.
+ */
+export async function updateImProfile(source: ImProfileSource): Promise<boolean> {
+  const asked = session
+  if (!imLogin || !(await imLogin) || asked !== session) {
+    console.log('IM 未登录，资料未更新')
+    return false
+  }
+  const profile = {
+    nick: text(source.nickname),
+    avatar: text(source.avatar),
+    gender: imGender(source.gender),
+    allowType: TIM.TYPES.ALLOW_TYPE_ALLOW_ANY,
+  }
+  try {
+    await tim.updateMyProfile(profile)
+    console.log('更新资料成功')
+    return true
+  } catch (err) {
+    console.warn('更新资料失败:', describeError(err))
+    return false
+  }
+}
+
 function onSdkReady(): void {
   bus.emit('SDK_READY')
   const user = readStoredUser()
-  if (!user) return
-  const profile = {
-    nick: user.nickname,
-    avatar: user.avatar,
-    gender: imGender(user.gender),
-    allowType: TIM.TYPES.ALLOW_TYPE_ALLOW_ANY,
-  }
-  tim.updateMyProfile(profile).then(
-    () => console.log('更新资料成功:', profile),
-    (err: unknown) => console.warn('更新资料失败:', describeError(err)),
-  )
+  if (user) void updateImProfile(user)
 }
 
 function onMessageReceived(batch: ImMessage[]): void {
@@ -128,6 +167,7 @@ export function unbindImEvents(): void {
 function onSignedOut(): void {
   session += 1
   currentUser = null
+  imLogin = null
   tim.logout().catch((err: unknown) => console.warn('IM 退出失败:', describeError(err)))
 }
 
@@ -139,11 +179,7 @@ export function imInit(): void {
   bindImEvents()
   stopLogoutHook ??= onLogout(onSignedOut)
   if (!currentUser?.imUserId) return
-  const userID = currentUser.imUserId
-  tim.login({ userID, userSig: currentUser.imUserSig }).then(
-    () => console.log('IM 登录成功:', userID),
-    (err: unknown) => console.warn('IM 登录失败:', describeError(err)),
-  )
+  imLogin = logIn(currentUser)
 }
 
 /**
@@ -152,15 +188,13 @@ export function imInit(): void {
  */
 export async function imRelogin(): Promise<boolean> {
   currentUser = readStoredUser()
-  await tim.logout().catch(() => undefined)
-  if (!currentUser?.imUserId) return false
-  try {
-    await tim.login({ userID: currentUser.imUserId, userSig: currentUser.imUserSig })
-    return true
-  } catch (err) {
-    console.warn('IM 登录失败:', describeError(err))
-    return false
-  }
+  const user = currentUser
+  const loggingIn = tim
+    .logout()
+    .catch(() => undefined)
+    .then(() => (user?.imUserId ? logIn(user) : false))
+  imLogin = loggingIn
+  return loggingIn
 }
 
 function entryOf(c: ImConversation): Omit<C2CConversationEntry, 'user'> {

@@ -16,6 +16,16 @@ export interface UseSmsCodeOptions {
    * @default false
    */
   withIdentity?: boolean
+  /**
+   * Check the number with `checkTelphone` before asking; off where the number is the account's own stored one.
+   * @default true
+   */
+  checkMobile?: boolean
+  /**
+   * The prompt on success in place of the answer's message.
+   * @default the answer's message
+   */
+  successText?: string
 }
 
 export interface UseSmsCodeReturn {
@@ -29,14 +39,14 @@ export interface UseSmsCodeReturn {
 
 /** The SMS-code button of a form: checks the mobile number, asks for a code for `event`, and counts down after code 1. */
 export function useSmsCode(mobile: MaybeRefOrGetter<string>, event: SmsEvent, options: UseSmsCodeOptions = {}): UseSmsCodeReturn {
-  const { showSuccessMsg = true, withIdentity = false } = options
+  const { showSuccessMsg = true, withIdentity = false, checkMobile = true, successText } = options
   const { disabled, text, sendCode } = useCodeCountdown()
   const noClick = ref(true)
   let sending = false
 
   async function sendVerCode() {
     const number = toValue(mobile)
-    if (!checkTelphone(number)) {
+    if (checkMobile && !checkTelphone(number)) {
       platform.ui.toast('请填写正确的手机号')
       return
     }
@@ -44,7 +54,8 @@ export function useSmsCode(mobile: MaybeRefOrGetter<string>, event: SmsEvent, op
     sending = true
     try {
       const res = await send(withIdentity ? { mobile: number, event, identity: '' } : { mobile: number, event })
-      if (res.msg && (showSuccessMsg || res.code !== 1)) platform.ui.toast(res.msg)
+      if (res.code === 1 && successText) platform.ui.toast(successText)
+      else if (res.msg && (showSuccessMsg || res.code !== 1)) platform.ui.toast(res.msg)
       if (res.code === 1) sendCode()
     } catch (err) {
       // The request layer has already spoken for 401, 405 and 402.

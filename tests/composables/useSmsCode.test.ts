@@ -115,3 +115,24 @@ describe('useSmsCode', () => {
     expect(button.disabled.value).toBe(false)
   })
 })
+
+describe('useSmsCode options of the account pages', () => {
+  it.each([
+    [{ code: 1, msg: '' }, ['发送成功'], true],
+    [{ code: 1, msg: 'ok' }, ['发送成功'], true],
+    [{ code: 0, msg: '手机号未注册' }, ['手机号未注册'], false],
+  ])('with the number unchecked and a success text, an answer %o prompts %j', async (answer, shown, counting) => {
+    mswServer.use(http.post(`${settings.apiBase}${SEND}`, () => HttpResponse.json({ ...answer, data: null })))
+    mobile.value = '123'
+    const button = codeButton('changepwd', { checkMobile: false, successText: '发送成功', withIdentity: true })
+    await tap(button)
+    expect(fake.toasts()).toEqual(shown)
+    expect(button.disabled.value).toBe(counting)
+  })
+
+  it('sends the stored number unchecked, with the empty identity', async () => {
+    mobile.value = '12345'
+    await tap(codeButton('changepwd', { checkMobile: false, withIdentity: true }))
+    expect(backend.requests(SEND).map((r) => r.body)).toEqual([expect.objectContaining({ mobile: '12345', event: 'changepwd', identity: '' })])
+  })
+})
