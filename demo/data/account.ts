@@ -1,4 +1,5 @@
 import type { IdAuthRecord, InviteInfo, PayeeBinding, ProfileInfo, UserInfo } from '../../src/api/types/account'
+import { verifiedUser } from './profile'
 
 /** A user of the demo backend with what the account reads answer. Picture addresses are paths on the demo's origin. */
 export interface DemoUser {
@@ -66,6 +67,7 @@ export function seedUsers(): DemoUser[] {
       counters: { collect_count: 4, experience_count: 2, review_count: 5, coupon_count: 3 },
       orderCounts: { wait_pay_count: 1, wait_service_count: 2, servicing_count: 0, wait_review_count: 1, aftersale_count: 0 },
     },
+    verifiedUser(),
   ]
 }
 

@@ -29,5 +29,8 @@ export const demoPictures: Record<string, { text: string; color: string; width: 
   'adv-shop-2.svg': { text: '积分好礼', color: '#8E6CFF', width: 690, height: 280 },
   'adv-side.svg': { text: '限时特卖', color: '#FF3D71', width: 330, height: 330 },
   'avatar-10001.svg': { text: '鹿', color: '#6BC6A7', width: 200, height: 200 },
+  'avatar-10002.svg': { text: '哲', color: '#5B8FF9', width: 200, height: 200 },
+  'idcard-face-10002.svg': { text: '身份证人像面', color: '#8FA3BF', width: 640, height: 400 },
+  'idcard-back-10002.svg': { text: '身份证国徽面', color: '#8FA3BF', width: 640, height: 400 },
   'wx-oa-qrcode.svg': { text: '公众号', color: '#222222', width: 400, height: 400 },
 }

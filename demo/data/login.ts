@@ -17,8 +17,8 @@ export interface DemoLogin {
 
 export function seedLogin(): DemoLogin {
   return {
-    // The seeded user 13800138000 signs in on the password road with "quelmo123".
-    passwords: { 10001: 'quelmo123' },
+    // The seeded users 13800138000 and 13900139000 (verified) sign in on the password road with "quelmo123".
+    passwords: { 10001: 'quelmo123', 10002: 'quelmo123' },
     codes: {},
     thirdAccounts: {},
     customerServiceImUserId: 'kefu_1',

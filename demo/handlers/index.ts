@@ -8,6 +8,7 @@ import { couponRoutes } from './coupons'
 import { loginRoutes } from './login'
 import { paymentRoutes } from './payment'
 import { positionRoutes } from './position'
+import { profileRoutes } from './profile'
 import { systemRoutes } from './system'
 import { technicianRoutes } from './technicians'
 import { updateRoutes } from './update'
@@ -24,6 +25,7 @@ export const routes: DemoRoutes = {
   ...loginRoutes,
   ...paymentRoutes,
   ...positionRoutes,
+  ...profileRoutes,
   ...systemRoutes,
   ...technicianRoutes,
   ...updateRoutes,

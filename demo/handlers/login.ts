@@ -4,14 +4,14 @@ import { DEMO_SMS_CODE, codeKey, newUser } from '../data/login'
 import { fail, ok } from '../lib/envelope'
 import type { DemoContext, DemoHandler, DemoRoutes } from '../lib/types'
 
-const MOBILE = /^1\d{10}$/
+export const MOBILE = /^1\d{10}$/
 const EVENTS = new Set(['mobilelogin', 'register', 'resetpwd', 'changepwd', 'changemobile', 'bind_mobile_after_third_login'])
 const UNBOUND = 200210
 
 const byMobile = (db: DemoDb, mobile: string) => db.users.find((u) => u.mobile === mobile)
 
 /** Uses up the code sent to `mobile` for `event`; false when none was sent or it differs. */
-function takeCode(db: DemoDb, event: string, mobile: string, captcha: string | undefined): boolean {
+export function takeCode(db: DemoDb, event: string, mobile: string, captcha: string | undefined): boolean {
   const key = codeKey(event, mobile)
   if (!captcha || db.login.codes[key] !== captcha) return false
   delete db.login.codes[key]
@@ -22,7 +22,8 @@ function signedIn(user: DemoUser, { origin }: DemoContext, msg = '登录成功')
   return ok({ userinfo: userInfoOf(user, origin) }, msg)
 }
 
-function passwordsOf({ password, password_confirm }: Record<string, string>): string | null {
+/** The refusal of a password pair, or null when it may be set. */
+export function passwordsOf({ password, password_confirm }: Record<string, string>): string | null {
   if (!password) return '请输入密码'
   return password === password_confirm ? null : '两次填写密码不一致'
 }
