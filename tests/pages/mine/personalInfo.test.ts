@@ -267,9 +267,9 @@ describe('personal information: the avatar on Android', () => {
   const noticeShown = () => [...document.querySelectorAll<HTMLElement>('.permission-notice')].some((p) => p.style.display !== 'none')
 
   it.each([
-    ['never asked', undefined, true, true],
-    ['granted before', true, false, true],
-    ['refused before', false, true, true],
+    ['never asked', undefined, true],
+    ['granted before', true, false],
+    ['refused before', false, true],
   ])('%s: the camera is asked for every time, the notice shown while the stored key is not true', async (_case, storedKey, notice) => {
     signInAs()
     if (storedKey !== undefined) cache.set('CAMERA', storedKey)
