@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { removeTabBarBadge, setTabBarBadge } from '@/framework'
 import { createBusScope } from '@/common/bus'
 import type { AppEventName } from '@/common/events'
-import { getConversationList, imInit, markConversationRead, unbindImEvents } from '@/common/tim_common'
+import { getConversationList, imInit, imRelogin, markConversationRead, unbindImEvents, updateImProfile } from '@/common/tim_common'
 import { loadTim } from '@/common/timInstance'
 import type { ImConversation } from '@/common/im/types'
 import { useStore, type UserInfo } from '@/store'
@@ -438,5 +438,43 @@ describe('markConversationRead', () => {
     expect(warn).toHaveBeenCalledWith('setMessageRead error:', expect.anything())
     expect(fetchList).not.toHaveBeenCalled()
     expect(useStore().msguserlist[0].unreadCount).toBe(3)
+  })
+})
+
+describe('updateImProfile', () => {
+  const page = { nickname: '新朋友', avatar: 'https://img/new.png', gender: 1 }
+
+  it('waits for the log-in the connection started, then updates without logging the profile', async () => {
+    const lines: unknown[][] = []
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => { lines.push(args) })
+    // As the profile pages do: the stored record holds the saved profile before the update is asked for.
+    signIn({ ...USER, nickname: page.nickname, avatar: page.avatar, gender: page.gender })
+    imInit()
+    const updated = updateImProfile(page)
+    expect(await updated).toBe(true)
+    expect(localIm.profile).toEqual({ nick: '新朋友', avatar: 'https://img/new.png', gender: 'Gender_Type_Male', allowType: 'AllowType_Type_AllowAny' })
+    expect(JSON.stringify(lines)).not.toContain('新朋友')
+  })
+
+  it.each([
+    ['nobody logged in', () => {}],
+    ['the log-in failed', () => (signIn(), localIm.failNext('login'), imInit())],
+    ['signed out since', () => (signIn(), imInit(), useStore().LOGOUT())],
+  ])('does nothing when %s', async (_case, arrange) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    arrange()
+    const before = { ...localIm.profile }
+    expect(await updateImProfile(page)).toBe(false)
+    await flushPromises()
+    expect(localIm.profile).toEqual(before)
+  })
+
+  it('after a sign-in waits for the new log-in; an IM failure only resolves false', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    signIn()
+    void imRelogin()
+    localIm.failNext('updateMyProfile')
+    expect(await updateImProfile(page)).toBe(false)
+    expect(await updateImProfile(page)).toBe(true)
   })
 })
