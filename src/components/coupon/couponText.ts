@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import type { CouponRecord } from '@/api/types'
 
 /** The kind words of a coupon card; the empty text when its kind is none we know. */
@@ -15,13 +14,6 @@ export function myCouponKindText(info: Partial<CouponRecord>, mechanicId: number
   if (info.use_type === 'product') return '商品优惠券'
   if (info.use_type === 'service' && Number(mechanicId) !== 0) return '技师优惠券'
   return '官方优惠券'
-}
-
-/** A time stamp as "YYYY-MM-DD"; seconds and milliseconds give the same date; nothing usable gives "". */
-export function couponDate(stamp: number | string | null | undefined): string {
-  const value = Number(stamp)
-  if (stamp === null || stamp === undefined || stamp === '' || !Number.isFinite(value) || value <= 0) return ''
-  return dayjs(value < 1e11 ? value * 1000 : value).format('YYYY-MM-DD')
 }
 
 /** The date part of a claim-period end text. */
