@@ -54,6 +54,12 @@ export interface ServiceTimeDay {
   options: ServiceTimeSlot[]
 }
 
+/** A chosen day and slot: the day's `date` with the whole slot record. */
+export interface TimeSelection {
+  date: string
+  value: ServiceTimeSlot
+}
+
 /** The price quote of a booking; the page never adds prices up itself. */
 export interface BookingPrice {
   service_time_list: ServiceTimeDay[]
