@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { openApp } from './support/browser'
+
+const ROUTE = '#/pages/index/homeRecomDetails/healthCode?type=2'
+
+/** A plain square PNG, drawn by the browser so the test needs no picture file. */
+function drawnPicture(page: Page): Promise<Buffer> {
+  return page
+    .evaluate(() => {
+      const canvas = document.createElement('canvas')
+      canvas.width = canvas.height = 300
+      const ctx = canvas.getContext('2d')
+      if (ctx) ctx.fillRect(0, 0, 300, 300)
+      return canvas.toDataURL('image/png').split(',')[1]
+    })
+    .then((base64) => Buffer.from(base64, 'base64'))
+}
+
+describe('the health-code page', () => {
+  let browser: Browser
+  let page: Page
+  beforeAll(async () => {
+    ;({ browser, page } = await openApp())
+    await page.evaluate(() => localStorage.setItem('quelmo:LOGIN_STATUS', '"demo-token-10001"'))
+    await page.evaluate((hash) => (location.hash = hash), ROUTE)
+    await page.reload()
+  })
+  afterAll(() => browser?.close())
+
+  const healthCode = () => page.locator('section.qm-page[data-route="pages/index/homeRecomDetails/healthCode"]:visible')
+
+  it('shows an empty picture and "修改健康码", then the uploaded picture, which opens full screen', async () => {
+    const screen = healthCode()
+    await screen.getByText('我的健康码').waitFor()
+    expect(await screen.locator('.health-code__picture--empty').count()).toBe(1)
+
+    const chooser = page.waitForEvent('filechooser')
+    await screen.getByRole('button', { name: '修改健康码' }).click()
+    await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: await drawnPicture(page) })
+    const picture = screen.getByRole('img', { name: '健康码' })
+    await picture.waitFor()
+    expect(await picture.getAttribute('src')).toMatch(/\/uploads\/[^/]+$/)
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+
+    await picture.click()
+    await page.locator('.van-image-preview').waitFor({ state: 'visible' })
+  })
+})
