@@ -7,6 +7,7 @@ import * as cache from '@/utils/cache'
 import { bus } from './bus'
 import type { C2CConversationEntry, ConversationEntry, ImConversation, ImGender, ImMessage } from './im/types'
 import { TIM, tim } from './timInstance'
+import { isRecord, parseJson, toText } from '@/utils/value'
 
 const PUSH_NOTICE_ID = 'C2Csystem_notice_user_id_system_push'
 
@@ -33,11 +34,6 @@ interface StoredUser {
   gender: unknown
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' ? String(value) : ''
-}
-
 /** Code and message only: a library error may carry the request it failed on. */
 function describeError(err: unknown): unknown {
   if (typeof err !== 'object' || err === null) return err
@@ -49,19 +45,13 @@ function describeError(err: unknown): unknown {
 function readStoredUser(): StoredUser | null {
   const raw = cache.get(USER_INFO)
   if (typeof raw !== 'string' || raw === '') return null
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(raw)
-  } catch {
-    console.log('获取本地存储userinfo失败')
-    return null
-  }
-  if (typeof parsed !== 'object' || parsed === null) return null
-  const u = parsed as Record<string, unknown>
-  const id = text(u.id)
-  const imUserId = text(u.im_user_id)
+  const u = parseJson(raw)
+  if (u === undefined) console.log('获取本地存储userinfo失败')
+  if (!isRecord(u)) return null
+  const id = toText(u.id)
+  const imUserId = toText(u.im_user_id)
   if (!id && !imUserId) return null
-  return { id, imUserId, imUserSig: text(u.im_user_sig), nickname: text(u.nickname), avatar: text(u.avatar), gender: u.gender }
+  return { id, imUserId, imUserSig: toText(u.im_user_sig), nickname: toText(u.nickname), avatar: toText(u.avatar), gender: u.gender }
 }
 
 /** The user of the last successful read; the rebuild falls back on it when storage holds none. */

@@ -6,6 +6,7 @@ import { imRelogin as imReloginStoredUser } from '@/common/tim_common'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { Tips, type TipsThen } from '@/utils/util'
+import { isRecord, toText } from '@/utils/value'
 
 const LEAVE_DELAY = 1500
 const HOME = '/pages/index/index'
@@ -30,23 +31,14 @@ export interface UseSignInEndReturn {
   finishSignIn(user: UserInfo): Promise<void>
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The `userinfo` of a sign-in answer's `data`, or null when the answer carries none. */
 export function signedInUser(data: unknown): UserInfo | null {
   const user = isRecord(data) ? data.userinfo : undefined
   return isRecord(user) && typeof user.token === 'string' && user.token !== '' ? (user as UserInfo) : null
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' ? String(value) : ''
-}
-
 function hasGender(gender: unknown): boolean {
-  return gender !== undefined && gender !== null && text(gender) !== '' && text(gender) !== '0'
+  return gender !== undefined && gender !== null && toText(gender) !== '' && toText(gender) !== '0'
 }
 
 /** Where the sign-in page goes: back, to the first-login profile, or home. */

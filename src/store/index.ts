@@ -19,6 +19,7 @@ import { MESSAGES_TAB } from '@/config/tabBar'
 import { removeTabBarBadge } from '@/framework'
 import * as cache from '@/utils/cache'
 import type { ConversationEntry, LocationData, PrePageData, UserInfo } from './types'
+import { isRecord, parseJson } from '@/utils/value'
 
 export type * from './types'
 
@@ -98,18 +99,6 @@ function runLogoutHooks(): void {
     } catch (err) {
       console.error('logout hook failed', err)
     }
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
   }
 }
 

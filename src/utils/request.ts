@@ -4,6 +4,7 @@ import { settings } from '@/config/settings'
 import { navigateBack, redirectTo } from '@/framework'
 import { platform, type HttpResponse } from '@/platform'
 import { useStore } from '@/store'
+import { isRecord, parseJson } from '@/utils/value'
 
 /**
  * The backend's answer envelope: `code` 1 is success; any other code carries its message in `msg`.
@@ -112,17 +113,9 @@ function coordinate(value: Coordinate, fallback: number): string {
   return value === undefined || value === null || value === '' ? String(fallback) : String(value)
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function parseBody(text: string): Record<string, unknown> | undefined {
-  try {
-    const parsed: unknown = JSON.parse(text)
-    return isRecord(parsed) ? parsed : undefined
-  } catch {
-    return undefined
-  }
+  const parsed = parseJson(text)
+  return isRecord(parsed) ? parsed : undefined
 }
 
 // Several calls may fail together; each road navigates once per burst.

@@ -3,6 +3,7 @@ import type { HandOverEventName } from '@/common/events'
 import { settings } from '@/config/settings'
 import { buildUrl } from '@/framework'
 import { withImageProcess } from './imageProcess'
+import { field, toText } from '@/utils/value'
 
 export interface ShareContent {
   title: string
@@ -19,18 +20,10 @@ export interface ShareActions {
   hide: boolean
 }
 
-function field(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 function firstOf(list: unknown): string {
-  if (Array.isArray(list)) return text(list[0])
+  if (Array.isArray(list)) return toText(list[0])
   // Some answers join a list into one text.
-  return text(list).split(',')[0]
+  return toText(list).split(',')[0]
 }
 
 function either(first: string, second: string): string {
@@ -38,13 +31,13 @@ function either(first: string, second: string): string {
 }
 
 function link(base: string, route: string, query: Record<string, string | number>, id: unknown): string {
-  return `${base}/h5/#${buildUrl(route, { ...query, id: text(id) })}`
+  return `${base}/h5/#${buildUrl(route, { ...query, id: toText(id) })}`
 }
 
 function momentContent(info: unknown, base: string): ShareContent {
-  const content = text(field(info, 'content'))
-  const avatar = text(field(field(info, 'from_user'), 'avatar'))
-  const cover = text(field(info, 'media_type')) === 'video' ? text(field(info, 'head_image')) : firstOf(field(info, 'media'))
+  const content = toText(field(info, 'content'))
+  const avatar = toText(field(field(info, 'from_user'), 'avatar'))
+  const cover = toText(field(info, 'media_type')) === 'video' ? toText(field(info, 'head_image')) : firstOf(field(info, 'media'))
   return {
     title: either(content, 'Quelmo动态分享'),
     summary: either(content, '分享Quelmo动态'),
@@ -59,36 +52,36 @@ export function shareContent(type: number, info: unknown, base: string = setting
   switch (type) {
     case 3:
       return {
-        title: either(text(field(info, 'nickname')), 'Quelmo技师分享'),
-        summary: either(text(field(info, 'bio')), '-'),
-        picture: text(field(info, 'avatar')),
+        title: either(toText(field(info, 'nickname')), 'Quelmo技师分享'),
+        summary: either(toText(field(info, 'bio')), '-'),
+        picture: toText(field(info, 'avatar')),
         href: link(base, 'pages/technician/technicianDetails/index', { share: 1 }, id),
       }
     case 4:
       return {
-        title: either(text(field(info, 'title')), 'Quelmo组局分享'),
-        summary: text(field(info, 'desc')),
+        title: either(toText(field(info, 'title')), 'Quelmo组局分享'),
+        summary: toText(field(info, 'desc')),
         picture: firstOf(field(info, 'images')),
         href: link(base, 'pages/dynamic/zujuDetails', { share: 1 }, id),
       }
     case 5:
       return {
-        title: either(text(field(info, 'title')), 'Quelmo商品分享'),
-        summary: either(text(field(info, 'description')), '-'),
+        title: either(toText(field(info, 'title')), 'Quelmo商品分享'),
+        summary: either(toText(field(info, 'description')), '-'),
         picture: firstOf(field(info, 'image')),
         href: link(base, 'pages/index/goodsDetails/index', { share: 1 }, id),
       }
     case 6:
       return {
         title: 'Quelmo服务分享',
-        summary: text(field(info, 'title')),
+        summary: toText(field(info, 'title')),
         picture: firstOf(field(info, 'image')),
         href: link(base, 'pages/index/homeRecomDetails/index', { share: 1 }, id),
       }
     case 7:
       return {
         title: 'Quelmo秒杀分享',
-        summary: text(field(info, 'title')),
+        summary: toText(field(info, 'title')),
         picture: firstOf(field(info, 'image')),
         href: link(base, 'pages/index/seckill/seckillDetails', { share: 1 }, id),
       }
@@ -114,5 +107,5 @@ export function reportEvent(type: number): HandOverEventName | undefined {
 
 /** The record's author (a moment) or the technician, for blocking and hiding. */
 export function targetUserId(type: number, info: unknown): string {
-  return text(type === 1 ? field(field(info, 'from_user'), 'id') : field(info, 'id'))
+  return toText(type === 1 ? field(field(info, 'from_user'), 'id') : field(info, 'id'))
 }

@@ -1,18 +1,18 @@
 import dayjs from 'dayjs'
+import { toNumber } from '@/utils/value'
 
-function toNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
-  return Number.isFinite(n) ? n : 0
+function numberOrZero(value: unknown): number {
+  return toNumber(value) ?? 0
 }
 
 /** How many score icons a technician's `overall_score` draws: rounded up, 0 when missing. */
 export function scoreIcons(score: unknown): number {
-  return Math.max(0, Math.ceil(toNumber(score)))
+  return Math.max(0, Math.ceil(numberOrZero(score)))
 }
 
 /** A technician's `overall_score` with one decimal: 4 reads "4.0", a missing score "0.0". */
 export function scoreText(score: unknown): string {
-  return toNumber(score).toFixed(1)
+  return numberOrZero(score).toFixed(1)
 }
 
 // Below this a numeric time stamp counts as seconds: 1e11 s lies in the year 5138, 1e11 ms in 1973.

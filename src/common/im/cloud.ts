@@ -15,6 +15,7 @@ import type {
   ImUserProfile,
   ImGroupProfile,
 } from './types'
+import { toNumber, toText } from '@/utils/value'
 
 type Json = Record<string, unknown>
 
@@ -22,14 +23,8 @@ function record(value: unknown): Json {
   return typeof value === 'object' && value !== null ? (value as Json) : {}
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' ? String(value) : ''
-}
-
 function count(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value)
-  return Number.isFinite(n) ? n : 0
+  return toNumber(value) ?? 0
 }
 
 function list(value: unknown): unknown[] {
@@ -48,7 +43,7 @@ function toPayload(value: unknown): ImPayload {
   if (Array.isArray(p.imageInfoArray)) {
     payload.imageInfoArray = p.imageInfoArray.map((entry) => {
       const e = record(entry)
-      return { imageUrl: text(e.imageUrl) || text(e.url), width: count(e.width), height: count(e.height) }
+      return { imageUrl: toText(e.imageUrl) || toText(e.url), width: count(e.width), height: count(e.height) }
     })
   }
   if (typeof p.videoUrl === 'string') payload.videoUrl = p.videoUrl
@@ -60,7 +55,7 @@ function toPayload(value: unknown): ImPayload {
   if (typeof p.data === 'string') payload.data = p.data
   if (typeof p.description === 'string') payload.description = p.description
   if (typeof p.extension === 'string') payload.extension = p.extension
-  if (p.groupProfile !== undefined) payload.groupProfile = { groupID: text(record(p.groupProfile).groupID) }
+  if (p.groupProfile !== undefined) payload.groupProfile = { groupID: toText(record(p.groupProfile).groupID) }
   if (p.operationType !== undefined) payload.operationType = count(p.operationType)
   return payload
 }
@@ -68,14 +63,14 @@ function toPayload(value: unknown): ImPayload {
 export function toImMessage(value: unknown): ImMessage {
   const m = record(value)
   return {
-    ID: text(m.ID),
-    type: text(m.type),
-    conversationID: text(m.conversationID),
-    conversationType: text(m.conversationType),
+    ID: toText(m.ID),
+    type: toText(m.type),
+    conversationID: toText(m.conversationID),
+    conversationType: toText(m.conversationType),
     time: count(m.time),
     flow: m.flow === 'out' ? 'out' : 'in',
-    nick: text(m.nick),
-    avatar: text(m.avatar),
+    nick: toText(m.nick),
+    avatar: toText(m.avatar),
     isRead: m.isRead === true,
     payload: toPayload(m.payload),
   }
@@ -83,29 +78,29 @@ export function toImMessage(value: unknown): ImMessage {
 
 function toUserProfile(value: unknown): ImUserProfile {
   const u = record(value)
-  const profile: ImUserProfile = { userID: text(u.userID), nick: text(u.nick), avatar: text(u.avatar) }
+  const profile: ImUserProfile = { userID: toText(u.userID), nick: toText(u.nick), avatar: toText(u.avatar) }
   if (u.role !== undefined) profile.role = count(u.role)
   return profile
 }
 
 function toGroupProfile(value: unknown): ImGroupProfile {
   const g = record(value)
-  return { groupID: text(g.groupID), name: text(g.name), avatar: text(g.avatar) }
+  return { groupID: toText(g.groupID), name: toText(g.name), avatar: toText(g.avatar) }
 }
 
 export function toImConversation(value: unknown): ImConversation {
   const c = record(value)
   const last = record(c.lastMessage)
   const conversation: ImConversation = {
-    conversationID: text(c.conversationID),
-    type: text(c.type),
+    conversationID: toText(c.conversationID),
+    type: toText(c.type),
     unreadCount: count(c.unreadCount),
     lastMessage: {
-      type: text(last.type),
+      type: toText(last.type),
       lastTime: count(last.lastTime),
-      messageForShow: text(last.messageForShow),
+      messageForShow: toText(last.messageForShow),
       payload: toPayload(last.payload),
-      fromAccount: text(last.fromAccount),
+      fromAccount: toText(last.fromAccount),
     },
   }
   if (c.userProfile) conversation.userProfile = toUserProfile(c.userProfile)
@@ -119,9 +114,9 @@ function toImGroup(value: unknown): ImGroup {
   return {
     ...toGroupProfile(g),
     lastMessage: {
-      type: text(last.type),
+      type: toText(last.type),
       lastTime: count(last.lastTime),
-      messageForShow: text(last.messageForShow),
+      messageForShow: toText(last.messageForShow),
       payload: toPayload(last.payload),
     },
   }
@@ -207,7 +202,7 @@ export function createCloudImClient(appId: number): ImClient {
       const data = answer(res)
       return {
         messageList: list(data.messageList).map(toImMessage),
-        nextReqMessageID: text(data.nextReqMessageID),
+        nextReqMessageID: toText(data.nextReqMessageID),
         isCompleted: data.isCompleted === true,
       }
     },

@@ -1,6 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import type { AlipayLoginResult, AuthService, CarrierLoginResult, CarrierPageStyle, UiService } from '../types'
 import { AUTH_FAILED } from '../types/auth'
+import { field, toNumber, toText } from '@/utils/value'
 
 /** The shell's bridge to the carrier's one-tap SDK; failures reject with the SDK's error code as `code`. */
 interface CarrierLoginPlugin {
@@ -27,28 +28,19 @@ const CarrierLogin = registerPlugin<CarrierLoginPlugin>(CARRIER)
 const WechatLogin = registerPlugin<WechatLoginPlugin>(WECHAT)
 const AlipayLogin = registerPlugin<AlipayLoginPlugin>(ALIPAY)
 
-function field(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
 function numberOf(value: unknown): number {
-  const parsed = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN
-  return Number.isFinite(parsed) ? parsed : AUTH_FAILED
+  return toNumber(value) ?? AUTH_FAILED
 }
 
 function carrierResult(answer: unknown): CarrierLoginResult {
   const authResult = field(answer, 'authResult')
-  const access_token = text(field(authResult, 'access_token'))
-  const openid = text(field(authResult, 'openid'))
+  const access_token = toText(field(authResult, 'access_token'))
+  const openid = toText(field(authResult, 'openid'))
   return access_token && openid ? { ok: true, authResult: { access_token, openid } } : { ok: false, code: AUTH_FAILED }
 }
 
 function alipayResult(answer: unknown): AlipayLoginResult {
-  return { code: numberOf(field(answer, 'code')), authCode: text(field(field(answer, 'data'), 'authCode')) }
+  return { code: numberOf(field(answer, 'code')), authCode: toText(field(field(answer, 'data'), 'authCode')) }
 }
 
 /** Inside the phone shell: the sign-in SDKs through the shell's bridges; a shell built without one says so. */
@@ -81,7 +73,7 @@ export function createNativeAuth(ui: UiService): AuthService {
         return { ok: false }
       }
       try {
-        const code = text(field(await WechatLogin.authorize(), 'code'))
+        const code = toText(field(await WechatLogin.authorize(), 'code'))
         return code ? { ok: true, code } : { ok: false }
       } catch {
         return { ok: false }

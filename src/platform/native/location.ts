@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import type { ChosenLocation, LocationService } from '../types'
+import { isRecord, toNumber } from '@/utils/value'
 
 /** The shell's bridge to the map SDK's location chooser; it answers the place, or `cancelled`. */
 interface LocationPickerPlugin {
@@ -9,23 +10,17 @@ interface LocationPickerPlugin {
 const PICKER = 'QuelmoLocationPicker'
 const LocationPicker = registerPlugin<LocationPickerPlugin>(PICKER)
 
-function numberOf(value: unknown): number {
-  return typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : Number.NaN
-}
-
 function coordinate(value: number | string | undefined): number | undefined {
-  const parsed = numberOf(value)
-  return Number.isFinite(parsed) ? parsed : undefined
+  return toNumber(value) ?? undefined
 }
 
 function chosenOf(answer: unknown): ChosenLocation | null {
-  if (typeof answer !== 'object' || answer === null) return null
-  const fields = answer as Record<string, unknown>
-  const latitude = numberOf(fields.latitude)
-  const longitude = numberOf(fields.longitude)
-  if (fields.cancelled === true || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
+  if (!isRecord(answer)) return null
+  const latitude = toNumber(answer.latitude)
+  const longitude = toNumber(answer.longitude)
+  if (answer.cancelled === true || latitude === null || longitude === null) return null
   const text = (value: unknown) => (typeof value === 'string' ? value : '')
-  return { name: text(fields.name), address: text(fields.address), latitude, longitude }
+  return { name: text(answer.name), address: text(answer.address), latitude, longitude }
 }
 
 /** Inside the phone shell: the map SDK's chooser; a shell built without it uses the web chooser. */

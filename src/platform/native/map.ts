@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core'
 import type { MapApp, MapPlace, MapService } from '../types'
 import { checkedCoordinates } from '../web/map'
+import { field } from '@/utils/value'
 
 /** The shell's bridge to other apps, by name. */
 interface MapAppsPlugin {
@@ -29,10 +30,6 @@ export function buildMapLink(os: 'android' | 'ios', app: MapApp, place: MapPlace
   if (app === 'apple') return `https://maps.apple.com/?q=${name}&ll=${lat},${lng}&spn=0.008766,0.019441`
   if (app === 'baidu') return `baidumap://map/marker?location=${lat},${lng}&title=${name}&content=${name}&src=ios.baidu.openAPIdemo&coord_type=gcj02`
   return `iosamap://viewMap?sourceApplication=applicationName&poiname=${name}&lat=${lat}&lon=${lng}&dev=0`
-}
-
-function field(answer: unknown, key: string): unknown {
-  return typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[key] : undefined
 }
 
 export function createNativeMap(os: 'android' | 'ios'): MapService {

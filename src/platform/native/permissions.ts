@@ -2,6 +2,7 @@ import { Capacitor, registerPlugin } from '@capacitor/core'
 import type { OsName, PermissionName, PermissionsService, PermissionState } from '../types'
 import { PERMISSION_NAMES } from '../types/permissions'
 import { createGrantedPermissions } from '../web/permissions'
+import { field } from '@/utils/value'
 
 /**
  * The Android shell's permission bridge, with full names ("android.permission.CAMERA").
@@ -16,10 +17,6 @@ interface PermissionsPlugin {
 const PERMISSIONS = 'QuelmoPermissions'
 const Permissions = registerPlugin<PermissionsPlugin>(PERMISSIONS)
 const PREFIX = 'android.permission.'
-
-function field(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined
-}
 
 function stateOf(result: unknown): PermissionState {
   const code = typeof result === 'string' && result.trim() !== '' ? Number(result) : result

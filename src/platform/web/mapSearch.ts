@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings'
 import type { GeocodeMatch, HttpService, MapSearchService, NearbyPlace } from '../types'
 import { MAP_SEARCH_NOT_CONFIGURED } from '../types/mapSearch'
+import { isRecord, parseJson, toText } from '@/utils/value'
 
 const TIMEOUT = 60000
 
@@ -14,14 +15,8 @@ export interface MapSearchSettings {
 
 type Fields = Record<string, unknown>
 
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-// The service writes an empty field as an empty list.
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
+// The service writes an empty field as an empty list, which reads as ''.
+const text = toText
 
 function records(value: unknown): Fields[] {
   return Array.isArray(value) ? value.filter(isRecord) : []
@@ -65,12 +60,8 @@ export function createWebMapSearch(http: HttpService, config: MapSearchSettings 
       throw new Error('地图搜索请求失败')
     }
     if (status !== 200) throw new Error(`地图搜索失败（HTTP ${status}）`)
-    let answer: unknown
-    try {
-      answer = JSON.parse(body)
-    } catch {
-      throw new Error('地图搜索的回答无法读取')
-    }
+    const answer = parseJson(body)
+    if (answer === undefined) throw new Error('地图搜索的回答无法读取')
     if (!isRecord(answer) || text(answer.status) !== '1') {
       const info = isRecord(answer) ? text(answer.info) : ''
       throw new Error(info ? `地图搜索失败：${info}` : '地图搜索失败')
