@@ -14,7 +14,7 @@ export interface ApiResponse<T = unknown> {
   code: number
   msg: string
   time?: string
-  data: T
+  data?: T
 }
 
 /** A page of a paged list. */
@@ -161,8 +161,8 @@ function settle<T>(res: HttpResponse): ApiResponse<T> {
     goBackSoon()
     throw new RequestError(msg, true)
   }
-  if (res.status === 404) return { code: 0, msg: '系统繁忙，请稍后再试！' } as ApiResponse<T>
-  if (res.status === 500) return { code: 0, msg: '系统出错，请稍后再试！' } as ApiResponse<T>
+  if (res.status === 404) return { code: 0, msg: '系统繁忙，请稍后再试！' }
+  if (res.status === 500) return { code: 0, msg: '系统出错，请稍后再试！' }
   if (!body) throw new RequestError('请求失败')
   return body as unknown as ApiResponse<T>
 }

@@ -6,8 +6,8 @@ import { isRecord, parseJson } from './value'
 
 export const UPLOAD_FAILED = '上传图片失败'
 
-/** The backend's answer to an upload: `code` 1 stored the file at `data.url`. */
-export type UploadResult = ApiResponse<{ url: string }>
+/** The backend's answer to an upload: `code` 1 stored the file at `data.url`; read, it always carries `data`. */
+export type UploadResult = ApiResponse<{ url: string }> & { data: { url: string } }
 
 /** How one upload ended, with the prompt to show (empty when there is none). */
 export type UploadOutcome =

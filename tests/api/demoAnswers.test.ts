@@ -35,7 +35,7 @@ beforeEach(async () => {
 describe('account reads of the demo', () => {
   beforeEach(() => useStore().LOGIN(DEMO_TOKEN))
 
-  it.each<[string, () => Promise<{ code: number; data: unknown }>, unknown]>([
+  it.each<[string, () => Promise<{ code: number; data?: unknown }>, unknown]>([
     ['accountDetail', accountDetail, { money: 268.5 }],
     [
       'myIndexInfo',
@@ -114,8 +114,8 @@ describe('places of the demo', () => {
     const hot = await getHotAreaList()
     const all = await getAllAreaListByLetter()
     expect(hot.data).toContainEqual({ area_name: '苏州市', latitude: '31.298886', longitude: '120.585316' })
-    expect(Object.keys(all.data)).toEqual(['B', 'C', 'G', 'H', 'N', 'S', 'W'])
-    expect(all.data.S.map((c) => c.area_name)).toEqual(['上海市', '苏州市', '深圳市'])
+    expect(Object.keys(all.data!)).toEqual(['B', 'C', 'G', 'H', 'N', 'S', 'W'])
+    expect(all.data!.S.map((c) => c.area_name)).toEqual(['上海市', '苏州市', '深圳市'])
   })
 })
 
@@ -128,7 +128,7 @@ describe('adverts of the demo', () => {
   ])('answers the adverts of %s', async (position, count) => {
     const res = await advList({ position })
     expect(res.data).toHaveLength(count)
-    for (const advert of res.data) expect(advert.image.startsWith(`${settings.apiBase}/demo-static/`)).toBe(true)
+    for (const advert of res.data!) expect(advert.image.startsWith(`${settings.apiBase}/demo-static/`)).toBe(true)
   })
 
   it('answers no adverts for a position it does not know', async () => {
@@ -136,7 +136,7 @@ describe('adverts of the demo', () => {
   })
 
   it('serves the advert pictures, whatever resize the address asks for', async () => {
-    const [advert] = (await advList({ position: 'user_client_index' })).data
+    const [advert] = (await advList({ position: 'user_client_index' })).data!
     const res = await fetch(`${advert.image}?x-oss-process=image/resize,w_200,h_200,m_lfit`)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
@@ -165,8 +165,8 @@ describe('system reads of the demo', () => {
   it('pages the questions and answers one article by id', async () => {
     const second = await articleList({ type: 'faq', page: 2, size: 10 })
     expect(second.data).toMatchObject({ total: 12, last_page: 2, current_page: 2 })
-    expect(second.data.data).toHaveLength(2)
-    expect(await articlDetail({ id: second.data.data[0].id })).toMatchObject({
+    expect(second.data!.data).toHaveLength(2)
+    expect(await articlDetail({ id: second.data!.data[0].id })).toMatchObject({
       code: 1,
       data: { title: '如何举报技师？', updatetime: expect.any(Number) },
     })

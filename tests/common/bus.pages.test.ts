@@ -77,7 +77,7 @@ describe('page listeners', () => {
     const Discover = defineComponent({
       setup() {
         const { on } = useBus({ until: 'hide' })
-        onShow(() => on('uAvatarCropper', (res) => answers.push(res.data.url)))
+        onShow(() => on('uAvatarCropper', (res) => answers.push(res.data!.url)))
         return () => h('div', 'discover')
       },
     })

@@ -21,7 +21,7 @@ describe('demo technicians for a booking', () => {
     const first = await getOrderMechanicList({ ...booking, page: 1 })
     const second = await getOrderMechanicList({ ...booking, page: 2 })
     expect(first.data).toMatchObject({ last_page: 2, total: 14 })
-    const rows = [...first.data.data, ...second.data.data]
+    const rows = [...first.data!.data, ...second.data!.data]
     expect(rows).toHaveLength(14)
     expect(new Set(rows.map((r) => r.minfo.level))).toEqual(new Set([0, 1, 2, 3]))
     expect(rows.every((r) => !('mlevel' in r.minfo))).toBe(true)

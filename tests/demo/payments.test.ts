@@ -32,7 +32,7 @@ describe('the demo cashier pay calls', () => {
     ['applyJoinLogPay', () => applyJoinLogPay({ order_sn: 'ZJ202612280001', pay_type: 'account_money', pay_method: 'app' }), 268.5 - 30],
   ])('%s pays its seeded order from the balance once', async (_name, pay, left) => {
     expect(await pay()).toMatchObject({ code: 1, data: 1 })
-    expect((await accountDetail()).data.money).toBeCloseTo(left)
+    expect((await accountDetail()).data!.money).toBeCloseTo(left)
     expect(await pay()).toMatchObject({ code: 0, msg: '订单已支付，请勿重复支付' })
   })
 
@@ -55,6 +55,6 @@ describe('the demo cashier pay calls', () => {
     expect((await notify(provider, answer.data)).status).toBe(404)
     expect(paid).toBe(1)
     expect(await orderPay({ order_sn: 'SO-NEW-1', pay_type: payType, pay_method: 'app' })).toMatchObject({ code: 0 })
-    expect((await accountDetail()).data.money).toBe(268.5)
+    expect((await accountDetail()).data!.money).toBe(268.5)
   })
 })

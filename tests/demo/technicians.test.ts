@@ -73,14 +73,14 @@ describe('the demo technicians', () => {
 
   it('answers the header with every icon, the ranked and recommended rows, and the filter choices', async () => {
     const header = await serviceMechanic()
-    expect(Object.values(header.data.cate_btn_status)).toEqual([1, 1, 1, 1, 1])
-    expect(header.data.fans_rank.adv[0].image).toBe(`${settings.apiBase}/demo-static/technicians/adv-fans-1.svg`)
-    const fans = header.data.fans_rank.mechanic_list.map((r) => r.fans_count ?? 0)
+    expect(Object.values(header.data!.cate_btn_status)).toEqual([1, 1, 1, 1, 1])
+    expect(header.data!.fans_rank.adv[0].image).toBe(`${settings.apiBase}/demo-static/technicians/adv-fans-1.svg`)
+    const fans = header.data!.fans_rank.mechanic_list.map((r) => r.fans_count ?? 0)
     expect(fans).toEqual([...fans].sort((a, b) => b - a))
-    expect(header.data.rec_mechanic_list.length).toBeGreaterThan(3)
+    expect(header.data!.rec_mechanic_list.length).toBeGreaterThan(3)
     const filter = await listFilterParams()
     expect(filter.data).toMatchObject({ distance: expect.any(Array), category: expect.any(Array), order: expect.any(Array) })
-    expect(filter.data.worktime[0].options.some((o) => o.can_select === 0)).toBe(true)
+    expect(filter.data!.worktime[0].options.some((o) => o.can_select === 0)).toBe(true)
   })
 
   it.each([

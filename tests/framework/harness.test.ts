@@ -13,7 +13,7 @@ const FormPage = defineComponent(() => {
   const name = ref('')
   onLoad(async (query) => {
     const res = await post<{ reviewing_status: number }>('/api/system/appConfig', { from: query.from })
-    status.value = `review ${res.data.reviewing_status}`
+    status.value = `review ${res.data?.reviewing_status}`
   })
   const send = () => post('/api/system/articlDetail', { id: name.value })
   return () =>
