@@ -1,12 +1,12 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
-import { onHide, onUnload, useCurrentPage } from '@/framework'
+import { isRunningShow, onHide, onUnload, useCurrentPage } from '@/framework'
 import { bus, createBusScope, type BusHandler } from '@/common/bus'
 import type { AppEventName } from '@/common/events'
 
 export interface UseBusOptions {
   /**
-   * When the caller's listeners are removed: at the page's unload, or also at its hide for a page that
-   * subscribes on show.
+   * With 'hide', the listeners added by the page's `onShow` go at its hide (it adds them again on the next show);
+   * every other listener stays until the unload.
    * @default 'unload'
    */
   until?: 'unload' | 'hide'
@@ -26,10 +26,26 @@ export interface UseBusReturn {
 export function useBus(options: UseBusOptions = {}): UseBusReturn {
   const { until = 'unload' } = options
   const scope = createBusScope()
-  if (useCurrentPage()) {
-    onUnload(scope.clear)
-    if (until === 'hide') onHide(scope.clear)
+  const shownScope = createBusScope()
+  const clear = () => {
+    scope.clear()
+    shownScope.clear()
   }
-  if (getCurrentScope()) onScopeDispose(scope.clear)
-  return { on: scope.on, off: scope.off, emit: bus.emit }
+  const hasPage = Boolean(useCurrentPage())
+  if (hasPage) {
+    onUnload(clear)
+    if (until === 'hide') onHide(shownScope.clear)
+  }
+  if (getCurrentScope()) onScopeDispose(clear)
+  const byHide = hasPage && until === 'hide'
+  return {
+    on(name, handler) {
+      ;(byHide && isRunningShow() ? shownScope : scope).on(name, handler)
+    },
+    off(name) {
+      scope.off(name)
+      shownScope.off(name)
+    },
+    emit: bus.emit,
+  }
 }

@@ -1,4 +1,4 @@
-import { callHooks, registerHook, setupPage, type PageInstance } from './page'
+import { callHooks, registerHook, runningHook, setupPage, type PageInstance } from './page'
 import { topPage } from './state'
 import type { PageQuery, PageRecord } from './types'
 
@@ -38,6 +38,11 @@ export function onPageScroll(fn: (event: { scrollTop: number }) => unknown): voi
 /** A tap on a button of the title bar the framework draws (the share button), by its index. */
 export function onNavigationBarButtonTap(fn: (event: { index: number }) => unknown): void {
   registerHook('navigationBarButtonTap', fn)
+}
+
+/** True while the page's `onShow` handlers run: what they set up is show-time work. */
+export function isRunningShow(): boolean {
+  return runningHook() === 'show'
 }
 
 /** The page the calling component belongs to; call during setup. */

@@ -37,6 +37,7 @@ export {
   onReachBottom,
   onReady,
   onShow,
+  isRunningShow,
   onUnload,
   stopPullDownRefresh,
   useCurrentPage,

@@ -127,9 +127,22 @@ function call<K extends HookName>(page: PageInstance, name: K, fn: HookFn<K>, ar
   }
 }
 
+let running: HookName | null = null
+
+/** The page hook whose handlers are running right now (synchronously), or null. */
+export function runningHook(): HookName | null {
+  return running
+}
+
 /** Runs every hook of `name` the page holds; one failing hook does not stop the others. */
 export function callHooks<K extends HookName>(page: PageInstance, name: K, ...args: HookArgs[K]): void {
-  for (const fn of [...page.hooks[name]]) call(page, name, fn, args)
+  const outer = running
+  running = name
+  try {
+    for (const fn of [...page.hooks[name]]) call(page, name, fn, args)
+  } finally {
+    running = outer
+  }
 }
 
 /**

@@ -93,6 +93,27 @@ describe('page listeners', () => {
 
     expect(answers).toEqual(['bg.png'])
   })
+  it('drops at hide only what the page added on show; what it added at load stays until the unload', async () => {
+    const heard: string[] = []
+    const Discover = defineComponent({
+      setup() {
+        const { on } = useBus({ until: 'hide' })
+        onLoad(() => on('loginSuccess', () => heard.push('load')))
+        onShow(() => on('loginSuccess', () => heard.push('show')))
+        return () => h('div', 'discover')
+      },
+    })
+    await startApp({ routes: routesWith({ [DISCOVER]: Discover, [CROP]: Blank }), launch: false })
+    await openPage(DISCOVER)
+    bus.emit('loginSuccess')
+    await openPage(CROP, {}, { push: true })
+    bus.emit('loginSuccess')
+    await navigateBack()
+    await settle()
+    bus.emit('loginSuccess')
+
+    expect(heard).toEqual(['load', 'show', 'load', 'load', 'show'])
+  })
 })
 
 describe('hand-over to a page just opened', () => {
