@@ -77,8 +77,8 @@ export type ResetpwdParams = { mobile: string; password: string; password_confir
 export type ChangepwdParams = { password: string; password_confirm: string; captcha: string }
 /** `mobile` is the new number. */
 export type ChangemobileParams = { mobile: string; captcha: string }
-/** The mobile number and code, with every field of the `ThirdInfo` (its fields win on a clash). */
-export type BindMobileAfterThirdLoginParams = ThirdInfo & { mobile: string; captcha: string }
+/** The mobile number and code, with every field of the `ThirdInfo` as a form field (its fields win on a clash). */
+export type BindMobileAfterThirdLoginParams = RequestParams & { mobile: string; captcha: string }
 export type SetIdAuthParams = { name: string; id_face: string; id_back: string; id_number: string; end_date: string }
 export type GetMobileCallLogParams = ToUser & Page
 /** `target_id` is the order's `order_sn`; `location`, `lng` and `lat` are the stored position. */

@@ -11,12 +11,10 @@ import type {
   MeetupTag,
   ServiceOrder,
   TechnicianSummary,
+  ThirdInfo,
 } from '@/api/types'
 import type { UploadResult } from '@/utils/upload'
 import type { ConversationEntry, ImMessage, OrderPushNotice } from './im/types'
-
-/** The `data` of a sign-in or binding answer with code 200210; its fields are the server's and are sent back as they came. */
-export type ThirdInfo = Record<string, unknown>
 
 /** The record a share sheet was given (a technician, a moment or a meet-up), handed on whole to the report form. */
 export interface ServerRecord {

@@ -1,4 +1,3 @@
-import type { RequestParams } from '@/utils/request'
 import type { AdvertRecord } from './system'
 
 /** The signed-in user as every sign-in answer gives it under `userinfo`; kept whole by the store. */
@@ -24,7 +23,7 @@ export interface SignInAnswer {
  * The `data` of a WeChat or Alipay answer with code 200210: an account not yet bound to a mobile number.
  * Its fields are the server's; the phone binding sends every one of them back.
  */
-export type ThirdInfo = RequestParams
+export type ThirdInfo = Record<string, unknown>
 
 export interface AlipayAuthParams {
   /** Handed to the Alipay sign-in plug-in. */

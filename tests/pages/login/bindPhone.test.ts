@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBusScope, handOver } from '@/common/bus'
-import type { ThirdInfo } from '@/common/events'
+import type { ThirdInfo } from '@/api/types'
 import { loadTim } from '@/common/timInstance'
 import { getCurrentPages, navigateTo } from '@/framework'
 import { useStore } from '@/store'

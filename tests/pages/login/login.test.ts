@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBusScope } from '@/common/bus'
-import type { ThirdInfo } from '@/common/events'
+import type { ThirdInfo } from '@/api/types'
 import { loadTim } from '@/common/timInstance'
 import { settings } from '@/config/settings'
 import { getCurrentPages } from '@/framework'
