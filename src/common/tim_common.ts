@@ -103,8 +103,8 @@ export async function updateImProfile(source: ImProfileSource): Promise<boolean>
     return false
   }
   const profile = {
-    nick: text(source.nickname),
-    avatar: text(source.avatar),
+    nick: toText(source.nickname),
+    avatar: toText(source.avatar),
     gender: imGender(source.gender),
     allowType: TIM.TYPES.ALLOW_TYPE_ALLOW_ANY,
   }
