@@ -4,6 +4,7 @@ import { resetGlobalData } from './app'
 import { createBrowserHistory, type HistoryPort } from './history'
 import { callHooks, createPage, type PageInstance } from './page'
 import { config, routes, stack, tabPages, topPage, useConfig } from './state'
+import { applyShellWindow, hideSplashOnce, resetShellWindow } from './shellWindow'
 import { resetTabBar } from './tabBar'
 import type { PageQuery, PageRecord, RouteConfig, RouteEntry } from './types'
 import { buildUrl, parseUrl } from './url'
@@ -89,6 +90,7 @@ function syncHistory(): void {
   const top = topPage()
   if (!top) return
   if (typeof document !== 'undefined') document.title = top.entry.window.title || config.value?.defaultTitle || ''
+  applyShellWindow(top.entry.window)
   if (!history) return
   const depth = stack.length
   if (depth > historyDepth) {
@@ -303,6 +305,8 @@ export async function startFramework(routeConfig: RouteConfig, options: StartOpt
   if (options.launch === false) return
   const start = history.initialPath()
   await reLaunch(routeConfig.entryPage)
+  // The splash screen stays up until the first page has rendered; a page that failed to load does not keep it.
+  hideSplashOnce()
   const { route } = parseUrl(start)
   if (!route || route === routeConfig.entryPage) return
   if (routes.get(route)?.isTab) await switchTab(start)
@@ -326,6 +330,7 @@ export function resetFramework(): void {
   useConfig(null)
   resetTabBar()
   resetGlobalData()
+  resetShellWindow()
 }
 
 export function hostMounted(): () => void {

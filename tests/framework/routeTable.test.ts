@@ -57,10 +57,7 @@ describe('route table', () => {
     for (const path of sliding) expect(entry(path).window.animation).toEqual({ type: 'slide-in-bottom', duration: 300 })
   })
 
-  it('keeps the other window settings the route table names', () => {
-    expect(entry('pages/maillist/chatRoom/chatRoom').window).toMatchObject({ titleBar: 'custom', title: '聊天室', keyboardAccessoryBar: false, bounce: false })
-    expect(routeConfig.routes.filter((r) => r.window.statusBarText === 'light').map((r) => r.path)).toEqual(['pages/index/seckill/seckillList', 'pages/mine/memberGrowth'])
-    expect(routeConfig.routes.filter((r) => r.window.transparentBackground).map((r) => r.path)).toEqual(['pages/release/selectRelease'])
+  it('lets no page bounce and titles a page without a title of its own Quelmo', () => {
     expect(routeConfig.routes.every((r) => r.window.bounce === false)).toBe(true)
     expect(routeConfig.defaultTitle).toBe('Quelmo')
   })

@@ -91,6 +91,8 @@ export function createFakePlatform() {
     mapSearch: [] as ({ kind: 'placeAround'; query: PlaceAroundQuery } | { kind: 'geocode'; address: string })[],
     /** Payments handed to a provider, in order. */
     payments: [] as { provider: PaymentProvider; orderInfo: unknown }[],
+    /** What the shell's window was told, in order: `hideSplash`, `statusBar light`, `accessoryBar false`. */
+    shell: [] as string[],
   }
   const answers = {
     /** What the next modals answer, in order; true (confirm) when none is left. */
@@ -320,6 +322,17 @@ export function createFakePlatform() {
       async pay(provider, orderInfo) {
         calls.payments.push({ provider, orderInfo })
         return (await answers.payment.shift()) ?? { ok: true }
+      },
+    },
+    shell: {
+      hideSplash() {
+        calls.shell.push('hideSplash')
+      },
+      setStatusBarText(text) {
+        calls.shell.push(`statusBar ${text}`)
+      },
+      setKeyboardAccessoryBar(visible) {
+        calls.shell.push(`accessoryBar ${visible}`)
       },
     },
   }

@@ -10,6 +10,7 @@ import { createNativePayment } from './payment'
 import { createNativePermissions } from './permissions'
 import { createNativeRuntime } from './runtime'
 import { createNativeShare } from './share'
+import { createNativeShell } from './shell'
 import { createNativeStorage, createSecureStorage } from './storage'
 import { createNativeUpdater } from './updater'
 
@@ -32,5 +33,6 @@ export function createNativePlatform(): Platform {
     updater: createNativeUpdater(),
     location: createNativeLocation(web.location),
     payment: createNativePayment(web.ui),
+    shell: createNativeShell(os),
   }
 }

@@ -8,6 +8,7 @@ import type { PaymentService } from './payment'
 import type { PermissionsService } from './permissions'
 import type { RuntimeService } from './runtime'
 import type { ShareService } from './share'
+import type { ShellService } from './shell'
 import type { StorageService } from './storage'
 import type { UiService } from './ui'
 import type { UpdaterService } from './updater'
@@ -22,6 +23,7 @@ export type * from './payment'
 export type * from './permissions'
 export type * from './runtime'
 export type * from './share'
+export type * from './shell'
 export type * from './storage'
 export type * from './ui'
 export type * from './updater'
@@ -51,4 +53,6 @@ export interface Platform {
   location: LocationService
   /** WeChat Pay and Alipay. */
   payment: PaymentService
+  /** The shell's splash screen, status bar and keyboard accessory bar. */
+  shell: ShellService
 }

@@ -9,6 +9,7 @@ import { createGrantedPermissions } from './permissions'
 import { createWebPayment } from './payment'
 import { createWebRuntime } from './runtime'
 import { createWebShare } from './share'
+import { createWebShell } from './shell'
 import { createWebStorage } from './storage'
 import { createWebUi } from './ui'
 import { createWebUpdater } from './updater'
@@ -34,5 +35,6 @@ export function createWebPlatform(): Platform {
     mapSearch,
     location: createWebLocation(mapSearch),
     payment: createWebPayment(ui, http),
+    shell: createWebShell(),
   }
 }
