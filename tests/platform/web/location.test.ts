@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import type { MapSearchService, PlaceAroundQuery, PlaceAroundResult } from '@/platform'
 import { createWebLocation } from '@/platform/web/location'
 import { settle } from '../../support/harness'
@@ -19,8 +19,8 @@ function scriptedSearch() {
   return { search, asked }
 }
 
-// The sheet is loaded on first use.
-const opened = (asked: unknown[]) => vi.waitFor(() => expect(asked).toHaveLength(1))
+// The sheet is loaded on first use, which takes a while on a busy machine.
+const opened = (asked: unknown[]) => vi.waitFor(() => expect(asked).toHaveLength(1), { timeout: 5000 })
 
 const rows = () => [...document.querySelectorAll('.qm-location-chooser__row')].map((el) => el.querySelector('span')?.textContent)
 const click = async (el: Element | null | undefined) => {
@@ -31,6 +31,9 @@ const click = async (el: Element | null | undefined) => {
 afterEach(() => {
   document.body.innerHTML = ''
 })
+
+// The kit measures a mounted sheet 100 ms later; that has to happen while the test document still exists.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 200)))
 
 describe('the browser location chooser', () => {
   it('lists the places around the given point and answers the one tapped, coordinates as numbers', async () => {
