@@ -136,7 +136,7 @@ describe('time popup', () => {
     await popup.tapSlot('12:00')
     await popup.wrapper.find('.van-overlay').trigger('click')
     await popup.reopen()
-    await popup.wrapper.find('.time-select__close').trigger('click')
+    await popup.wrapper.find('.popup-title__close').trigger('click')
     expect(popup.closes()).toBe(2)
     expect(popup.answers).toEqual([])
   })

@@ -36,7 +36,7 @@ async function openChoice(info?: SelectMechanicInfo): Promise<OpenedPage> {
 
 const cards = () => [...document.querySelectorAll<HTMLElement>(`[data-route="${CHOICE}"] .select-mechanic-item`)]
 const card = (name: string) => cards().find((c) => c.querySelector('.select-mechanic-item__name')?.textContent === name)!
-const button = () => document.querySelector<HTMLButtonElement>(`[data-route="${CHOICE}"] .select-mechanic__foot button`)!
+const button = () => document.querySelector<HTMLButtonElement>(`[data-route="${CHOICE}"] .page-footer button`)!
 const sentPages = () => backend.requests(LIST).map((r) => r.body.page)
 
 async function tapCard(name: string) {
