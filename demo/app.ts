@@ -1,4 +1,6 @@
 import { createDemoDb, type DemoDb } from './data/db'
+import { applyFault } from './fault/apply'
+import { FAULT_HEADER, faultApplies, parseFault, type FaultSetting } from './fault/modes'
 import { routes as allRoutes } from './handlers'
 import { fail } from './lib/envelope'
 import { verifySignature } from './lib/signature'
@@ -7,7 +9,7 @@ import type { DemoContext, DemoHandler, DemoResult, DemoRoutes } from './lib/typ
 export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'token, sign, lat, lng, version, channel, content-type',
+  'Access-Control-Allow-Headers': `token, sign, lat, lng, version, channel, content-type, ${FAULT_HEADER}`,
   'Access-Control-Max-Age': '600',
 }
 
@@ -25,7 +27,13 @@ export interface DemoBackend {
   /** Every request received, oldest first; `requests(path)` keeps those to one path. */
   log: RecordedRequest[]
   requests(path: string): RecordedRequest[]
+  /**
+   * The fault every answer to its paths carries (see demo/fault), or null. A request's own `x-demo-fault` header
+   * takes its place for that request, so clients of one demo can each try another fault.
+   */
+  fault: FaultSetting | null
   handle(request: Request): Promise<Response>
+  /** Fresh seeded data, an empty log and no fault. */
   reset(): void
 }
 
@@ -68,14 +76,27 @@ function findHandler(routes: DemoRoutes, method: string, path: string): DemoHand
   return best?.handler
 }
 
-export function createDemoBackend(routes: DemoRoutes = allRoutes): DemoBackend {
+// A header naming an unknown mode is a mistake of the test, answered plainly rather than ignored.
+function faultOf(backend: DemoBackend, headers: Record<string, string>): FaultSetting | null | Response {
+  const text = headers[FAULT_HEADER]
+  if (text === undefined) return backend.fault
+  try {
+    return parseFault(text, backend.fault?.delay)
+  } catch (err) {
+    return new Response(String(err), { status: 400 })
+  }
+}
+
+export function createDemoBackend(routes: DemoRoutes = allRoutes, fault: FaultSetting | null = null): DemoBackend {
   const backend: DemoBackend = {
     db: createDemoDb(),
     log: [],
     requests: (path) => backend.log.filter((r) => r.path === path),
+    fault,
     reset() {
       backend.db = createDemoDb()
       backend.log = []
+      backend.fault = null
     },
     async handle(request) {
       if (request.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS_HEADERS })
@@ -99,12 +120,19 @@ export function createDemoBackend(routes: DemoRoutes = allRoutes): DemoBackend {
         origin: url.origin,
       }
       let answer: DemoResult
-      if (needsSignature(method, url.pathname) && !verifySignature(ctx.fields, headers.sign)) {
+      const signed = !needsSignature(method, url.pathname) || verifySignature(ctx.fields, headers.sign)
+      if (!signed) {
         answer = Response.json(fail('签名错误'), { status: 402 })
       } else {
         answer = handler ? await handler(ctx) : new Response('Not Found', { status: 404 })
       }
-      const response = answer instanceof Response ? answer : Response.json(answer)
+      let response = answer instanceof Response ? answer : Response.json(answer)
+      // A fault changes only the answer to a request that passed the checks.
+      const setting = faultOf(backend, headers)
+      if (setting instanceof Response) response = setting
+      else if (signed && setting && faultApplies(setting, url.pathname)) response = await applyFault(setting, url.pathname, response)
+      // A closed connection has nothing to add headers to.
+      if (response.type === 'error') return response
       const withCors = new Headers(response.headers)
       for (const [key, value] of Object.entries(CORS_HEADERS)) withCors.set(key, value)
       return new Response(response.body, { status: response.status, headers: withCors })

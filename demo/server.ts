@@ -1,5 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import { createDemoBackend, type DemoBackend } from './app'
+import { describeFault, parseFault } from './fault/modes'
+import { routes } from './handlers'
 import { loadAppEnv } from './lib/env'
 
 function toRequest(req: IncomingMessage, origin: string): Request {
@@ -28,6 +30,11 @@ export function startDemoServer(port: number, host = '127.0.0.1', backend: DemoB
     backend
       .handle(toRequest(req, origin))
       .then(async (response) => {
+        // The fault mode's "no answer": the connection ends without one.
+        if (response.type === 'error') {
+          req.socket.destroy()
+          return
+        }
         res.statusCode = response.status
         response.headers.forEach((value, key) => res.setHeader(key, value))
         res.end(Buffer.from(await response.arrayBuffer()))
@@ -50,8 +57,14 @@ if (isMain) {
   // Started by `npm start`: end with it, however it ended.
   process.on('disconnect', () => process.exit(0))
   const port = Number(process.env.DEMO_PORT ?? 8787)
-  startDemoServer(port, process.env.DEMO_HOST ?? '0.0.0.0').then(
-    ({ url }) => console.log(`demo backend on ${url}`),
+  // DEMO_FAULT=hostile, or hostile:/api/a,/api/b for some paths only; DEMO_FAULT_DELAY for the slow mode's ms.
+  const delay = process.env.DEMO_FAULT_DELAY ? Number(process.env.DEMO_FAULT_DELAY) : undefined
+  const fault = parseFault(process.env.DEMO_FAULT, delay)
+  startDemoServer(port, process.env.DEMO_HOST ?? '0.0.0.0', createDemoBackend(routes, fault)).then(
+    ({ url }) => {
+      console.log(`demo backend on ${url}`)
+      if (fault) console.log(describeFault(fault))
+    },
     (err: NodeJS.ErrnoException) => {
       if (err.code === 'EADDRINUSE') console.error(`The demo backend cannot start: port ${port} is in use. Stop what uses it, or choose another port with DEMO_PORT.`)
       else console.error('The demo backend cannot start:', err.message)
