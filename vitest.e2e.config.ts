@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 180_000,
     fileParallelism: false,
+    // The hostile-answer suite runs its cases side by side and limits them itself.
+    maxConcurrency: 10_000,
   },
 })

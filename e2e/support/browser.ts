@@ -1,12 +1,15 @@
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 
+/** Chromium's switches for the tests: nothing running beside the page. */
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+
 /** Starts the system's Chromium headless and opens the built app at `hash` (e.g. `#/pages/login/login`). */
 export async function openApp(hash = ''): Promise<{ browser: Browser; page: Page }> {
   const browser = await chromium.launch({
     executablePath: inject('chromium'),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   })
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()

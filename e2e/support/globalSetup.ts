@@ -10,6 +10,7 @@ import { startDemoServer } from '../../demo/server'
 import { DEMO_MODE } from '../../scripts/settingsCheck'
 import { findChromium } from './chromium'
 
+const PLANTED_PAGE = 'e2e/fixtures/planted/index.html'
 const API_PORT = Number(process.env.E2E_API_PORT ?? 8797)
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4797)
 const TYPES: Record<string, string> = {
@@ -29,6 +30,8 @@ function serveStatic(root: string, port: number): Promise<Server> {
     try {
       const body = await readFile(file)
       res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream')
+      // Built assets carry their content's hash in their names; the browser may keep them (many tests reopen the app).
+      if (path.startsWith('/assets/')) res.setHeader('cache-control', 'max-age=3600, immutable')
       res.end(body)
     } catch {
       res.statusCode = 404
@@ -58,6 +61,8 @@ function demoForTests(): DemoBackend {
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string
+    /** The app's framework with planted faulty pages, for the hostile-answer suite's own tests. */
+    plantedUrl: string
     apiUrl: string
     chromium: string
   }
@@ -75,10 +80,13 @@ export default async function setup(project: TestProject) {
   process.env.VITE_UPDATE_BASE = apiUrl
   const outDir = join(process.cwd(), 'dist-e2e')
   // The demo mode: the demo's settings, and the browser stand-ins of the payment sheet and the map web service.
-  await build({ mode: DEMO_MODE, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  // Beside the app, the planted pages the hostile-answer suite's own tests open (never part of the app's build).
+  const input = { app: join(process.cwd(), 'index.html'), planted: join(process.cwd(), PLANTED_PAGE) }
+  await build({ mode: DEMO_MODE, logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input } } })
   const demo = await startDemoServer(API_PORT, '127.0.0.1', demoForTests())
   const app = await serveStatic(outDir, APP_PORT)
   project.provide('appUrl', `http://127.0.0.1:${APP_PORT}/`)
+  project.provide('plantedUrl', `http://127.0.0.1:${APP_PORT}/${PLANTED_PAGE}`)
   project.provide('apiUrl', apiUrl)
   project.provide('chromium', chromium)
   return async () => {

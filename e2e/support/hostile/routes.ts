@@ -1,0 +1,23 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { ROUTES, TAB_BAR, pageFileOf } from '../../../src/pages'
+
+/** The tab bar's routes and texts, in its order. */
+export const TABS = TAB_BAR.list.map((item) => ({ route: item.pagePath, text: item.text }))
+
+export const isTabRoute = (route: string) => TABS.some((tab) => tab.route === route)
+
+/**
+ * The query each route is opened with. Most pages read one record by `id`, and the demo seeds its records from
+ * id 1; a page that needs more names its route here.
+ */
+const QUERIES: Record<string, string> = {}
+
+export function queryOf(route: string): string {
+  return QUERIES[route] ?? (isTabRoute(route) ? '' : 'id=1')
+}
+
+/** Every route of the route table whose page file exists, in the table's order (the others show the placeholder). */
+export function builtRoutes(srcDir = join(process.cwd(), 'src')): string[] {
+  return ROUTES.filter((route) => existsSync(join(srcDir, pageFileOf(route))))
+}
