@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MapSearchService, PlaceAroundQuery, PlaceAroundResult } from '@/platform'
 import { createWebLocation } from '@/platform/web/location'
 import { settle } from '../../support/harness'
@@ -32,9 +32,6 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-// The kit measures a mounted sheet 100 ms later; that has to happen while the test document still exists.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 200)))
-
 describe('the browser location chooser', () => {
   it('lists the places around the given point and answers the one tapped, coordinates as numbers', async () => {
     const { search, asked } = scriptedSearch()
@@ -64,16 +61,18 @@ describe('the browser location chooser', () => {
     asked[0].answer({ count: '1', pois: [place('旧的')] })
     await settle()
     expect(rows()).toEqual(['医院'])
-    await click([...document.querySelectorAll('.van-nav-bar__left')][0])
+    await click(document.querySelector('.qm-location-chooser__cancel'))
     expect(await chosen).toBeNull()
   })
 
   it('says why nothing is listed when the search fails', async () => {
     const { search, asked } = scriptedSearch()
-    void createWebLocation(search).chooseLocation()
+    const chosen = createWebLocation(search).chooseLocation()
     await opened(asked)
     asked[0].answer(new Error('地图搜索未配置'))
     await settle()
     expect(document.body.textContent).toContain('地图搜索未配置')
+    await click(document.querySelector('.qm-location-chooser__cancel'))
+    expect(await chosen).toBeNull()
   })
 })
