@@ -3,13 +3,15 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { build, type ResolvedConfig } from 'vite'
-import { IM_STAND_IN_NOTE, REQUIRED_SETTINGS, checkSettings, settingsCheck } from '../../scripts/settingsCheck'
+import { IM_STAND_IN_NOTE, MAP_SEARCH_NOTE, REQUIRED_SETTINGS, checkSettings, settingsCheck } from '../../scripts/settingsCheck'
 
 const ALL = {
   VITE_API_BASE: 'https://api.example.com',
   VITE_SIGN_KEY: '0123456789abcdef0123456789abcdef',
   VITE_UPDATE_BASE: 'https://update.example.com',
   VITE_UPDATE_PUBLIC_KEY: 'MFkw',
+  VITE_AMAP_KEY: '0123456789abcdef0123456789abcdef',
+  VITE_AMAP_BASE: 'https://maps.example.com',
 }
 
 async function settingsIn(mode: string, env: Record<string, string> = {}) {
@@ -53,6 +55,11 @@ describe('a build for users', () => {
     expect(checkSettings(ALL)).toEqual({ notes: [IM_STAND_IN_NOTE] })
     expect(checkSettings({ ...ALL, VITE_IM_APP_ID: '1400000000' })).toEqual({ notes: [] })
     expect(checkSettings({}).error).toContain(IM_STAND_IN_NOTE)
+  })
+
+  it.each(['VITE_AMAP_KEY', 'VITE_AMAP_BASE'])('says that map search is not configured without %s', (name) => {
+    expect(checkSettings({ ...ALL, VITE_IM_APP_ID: '1400000000', [name]: '' })).toEqual({ notes: [MAP_SEARCH_NOTE] })
+    expect(checkSettings({ [name]: '' }).error).toContain(MAP_SEARCH_NOTE)
   })
 
   it('passes with every setting and only notes the IM stand-in; the dev server only warns', () => {
