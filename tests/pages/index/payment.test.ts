@@ -76,7 +76,7 @@ describe('the cashier', () => {
     expect(fake.loadingShown).toBe(false)
   })
 
-  it('shows a text price of added time with two decimals, and sends nothing for a type it does not know', async () => {
+  it('sends nothing for a type it does not know, showing its amount with two decimals', async () => {
     const page = await openCashier({ order_sn: 'VIP1', order_price: 99, type: 'vip' })
     expect(page.text()).toContain('99.00')
     await page.tap('立即支付')
