@@ -25,6 +25,16 @@ export function noMultipleClicks<A extends unknown[], R>(noClick: Ref<boolean>, 
   return action(...args)
 }
 
+/**
+ * A typed or pasted mobile number as its digits, at most 11: "138 0013 8000", "138-0013-8000" and
+ * "+86 13800138000" all read as "13800138000".
+ */
+export function mobileDigits(text: string): string {
+  let digits = text.replace(/\D/g, '')
+  if (/^\+?\s*(00)?86/.test(text.trim()) && digits.length > 11) digits = digits.replace(/^(00)?86/, '')
+  return digits.slice(0, 11)
+}
+
 /** True for a mainland mobile number: eleven digits, the first 1, the second 3 to 9. */
 export function checkTelphone(text: unknown): boolean {
   return (typeof text === 'string' || typeof text === 'number') && /^1[3456789]\d{9}$/.test(String(text))

@@ -1,6 +1,7 @@
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { backendAddress, showUploadMessage, uploadFile } from '@/utils/upload'
+import { usePageLoading } from './usePageLoading'
 import { isWebAddress } from '@/components/editor/editorHtml'
 import { EDITOR_METHODS, type EditorMethod, type RichEditorHandle, type SourceKind } from '@/components/editor/types'
 
@@ -27,12 +28,13 @@ export function useEditor(article: Readonly<Ref<RichEditorHandle | null | undefi
   // null: nothing typed in this dialog yet.
   let typed: string | null = null
   let answerDialog: ((answer: string[]) => void) | null = null
+  const loading = usePageLoading()
 
   async function uploadAll(files: File[]): Promise<string[]> {
     const urls: string[] = []
     let failure = ''
     let success = ''
-    platform.ui.showLoading('上传中')
+    loading.show('上传中')
     try {
       for (const file of files) {
         const outcome = await uploadFile(file, { filename: '123' })
@@ -45,7 +47,7 @@ export function useEditor(article: Readonly<Ref<RichEditorHandle | null | undefi
         }
       }
     } finally {
-      platform.ui.hideLoading()
+      loading.hide()
     }
     showUploadMessage(failure || success)
     return urls

@@ -3,6 +3,7 @@ import { getCustomerServiceImUserId } from '@/api/friends'
 import type { UserInfo } from '@/api/types/account'
 import { bus } from '@/common/bus'
 import { imRelogin as imReloginStoredUser } from '@/common/tim_common'
+import { isTopPage, useCurrentPage } from '@/framework'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { Tips, type TipsThen } from '@/utils/util'
@@ -58,6 +59,7 @@ function imRelogin(): void {
 export function useSignInEnd(options: UseSignInEndOptions = {}): UseSignInEndReturn {
   const { road = 'signIn', canReturn = false } = options
   const store = useStore()
+  const page = useCurrentPage()
 
   async function fetchKefuId(): Promise<void> {
     try {
@@ -80,6 +82,8 @@ export function useSignInEnd(options: UseSignInEndOptions = {}): UseSignInEndRet
     }
     imRelogin()
     bus.emit('loginSuccess')
+    // The user left the page while signing in: they are signed in, and stay where they went.
+    if (page && !isTopPage(page.id)) return
     Tips({ duration: LEAVE_DELAY }, road === 'binding' ? { tab: 4, url: HOME } : exitOf(toValue(canReturn), user))
   }
 

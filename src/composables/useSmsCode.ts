@@ -33,6 +33,8 @@ export interface UseSmsCodeReturn {
   disabled: Ref<boolean>
   /** The button's text: "获取验证码", the seconds left, then "重新发送". */
   text: Ref<string>
+  /** True while the code request is under way. */
+  sending: Ref<boolean>
   /** The code button's tap: refused while the countdown runs, then through the page's two-second click guard. */
   tapCodeButton: () => void
 }
@@ -42,7 +44,7 @@ export function useSmsCode(mobile: MaybeRefOrGetter<string>, event: SmsEvent, op
   const { showSuccessMsg = true, withIdentity = false, checkMobile = true, successText } = options
   const { disabled, text, sendCode } = useCodeCountdown()
   const noClick = ref(true)
-  let sending = false
+  const sending = ref(false)
 
   async function sendVerCode() {
     const number = toValue(mobile)
@@ -50,8 +52,8 @@ export function useSmsCode(mobile: MaybeRefOrGetter<string>, event: SmsEvent, op
       platform.ui.toast('请填写正确的手机号')
       return
     }
-    if (sending) return
-    sending = true
+    if (sending.value) return
+    sending.value = true
     try {
       const res = await send(withIdentity ? { mobile: number, event, identity: '' } : { mobile: number, event })
       if (res.code === 1 && successText) platform.ui.toast(successText)
@@ -61,7 +63,7 @@ export function useSmsCode(mobile: MaybeRefOrGetter<string>, event: SmsEvent, op
       // The request layer has already spoken for 401, 405 and 402.
       if (!isHandled(err)) platform.ui.toast(String(err))
     } finally {
-      sending = false
+      sending.value = false
     }
   }
 
@@ -70,5 +72,5 @@ export function useSmsCode(mobile: MaybeRefOrGetter<string>, event: SmsEvent, op
     noMultipleClicks(noClick, sendVerCode)
   }
 
-  return { disabled, text, tapCodeButton }
+  return { disabled, text, sending, tapCodeButton }
 }

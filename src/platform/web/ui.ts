@@ -12,15 +12,20 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import 'vant/es/action-sheet/style'
+import './toast.css'
 import type { UiService } from '../types'
+
+/** A prompt without a mask lets taps through to the page. */
+export const TOAST_CLASS = 'qm-toast'
 
 const toastIcons = { success: 'success', fail: 'fail', loading: 'loading' } as const
 
 export function createWebUi(): UiService {
   return {
     toast(message, { icon = 'none', duration = 1500, mask = false } = {}) {
-      if (icon === 'none') showToast({ message, duration, forbidClick: mask })
-      else showToast({ message, duration, forbidClick: mask, type: icon === 'loading' ? 'loading' : icon, icon: toastIcons[icon] })
+      const className = mask ? undefined : TOAST_CLASS
+      if (icon === 'none') showToast({ message, duration, forbidClick: mask, className })
+      else showToast({ message, duration, forbidClick: mask, className, type: icon === 'loading' ? 'loading' : icon, icon: toastIcons[icon] })
     },
     showLoading(title = '', mask = true) {
       showLoadingToast({ message: title, forbidClick: mask, duration: 0 })

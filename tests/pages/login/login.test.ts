@@ -4,7 +4,7 @@ import { createBusScope } from '@/common/bus'
 import type { ThirdInfo } from '@/api/types'
 import { loadTim } from '@/common/timInstance'
 import { settings } from '@/config/settings'
-import { getCurrentPages } from '@/framework'
+import { getCurrentPages, navigateBack } from '@/framework'
 import { useStore } from '@/store'
 import * as cache from '@/utils/cache'
 import { pageLoaderOf } from '@/pages'
@@ -263,6 +263,91 @@ describe('SMS-code and password sign-in', () => {
     await settle()
     await page.tap('登录')
     expect(backend.requests(PATHS.login)).toHaveLength(1)
+  })
+})
+
+describe('the fields', () => {
+  it.each([
+    ['138 0013 8000'],
+    ['138-0013-8000'],
+    ['+86 13800138000'],
+    ['+86 138 0013 8000'],
+    ['008613800138000'],
+  ])('takes a pasted %j as the 11 digits and signs in with them', async (pasted) => {
+    const page = await openLogin()
+    await page.type('请输入手机号', pasted)
+    expect(page.wrapper.find<HTMLInputElement>('input[placeholder="请输入手机号"]').element.value).toBe(SEEDED.mobile)
+    await page.tap('账号密码登录')
+    await page.type('请输入密码', SEEDED.password)
+    await page.tap('我已阅读并同意')
+    await page.tap('登录')
+    expect(backend.requests(PATHS.login)[0].body).toMatchObject({ mobile: SEEDED.mobile })
+  })
+
+  it('asks the phone for the number and the SMS code', async () => {
+    const page = await openLogin()
+    const mobile = page.wrapper.find('input[placeholder="请输入手机号"]').attributes()
+    const code = page.wrapper.find('input[placeholder="请输入验证码"]').attributes()
+    expect(mobile).toMatchObject({ type: 'tel', inputmode: 'tel', autocomplete: 'tel-national' })
+    expect(code).toMatchObject({ inputmode: 'numeric', autocomplete: 'one-time-code' })
+  })
+
+  it('shows 发送中 on the code button while the code is asked for', async () => {
+    let answer: () => void = () => {}
+    mswServer.use(http.post(`${settings.apiBase}${PATHS.send}`, () => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))), { once: true }))
+    const page = await openLogin()
+    await page.type('请输入手机号', SEEDED.mobile)
+    await page.tap('获取验证码')
+    expect(page.text()).toContain('发送中')
+    answer()
+    await settle()
+    expect(page.text()).not.toContain('发送中')
+    expect(page.text()).toMatch(/\d+s|\d+秒/)
+  })
+})
+
+describe('leaving during a sign-in', () => {
+  /** Holds the password sign-in's answer until the returned function is called. */
+  function holdSignIn(): () => void {
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    mswServer.use(http.post(`${settings.apiBase}${PATHS.login}`, async () => {
+      await held
+      return undefined
+    }, { once: true }))
+    return release
+  }
+
+  it('closes its 登录中 when the page is left, signs in when the answer comes, and navigates nowhere', async () => {
+    const release = holdSignIn()
+    const page = await openLogin({ canreturn: '1' }, { below: 'pages/mine/index' })
+    await signInByPassword(page)
+    expect(fake.loadingShown).toBe(true)
+
+    await navigateBack()
+    await settle()
+    expect(fake.loadingShown).toBe(false)
+    release()
+    await settle()
+    expect(useStore().isLogin).toBe(true)
+    await vi.advanceTimersByTimeAsync(1_500)
+    await settle()
+    expect(stack()).toEqual(['pages/mine/index'])
+  })
+
+  it('closes its 登录中 when another page is opened above it, and stays there after signing in', async () => {
+    const release = holdSignIn()
+    const page = await openLogin()
+    await signInByPassword(page)
+    await page.tap('去注册')
+    await settle()
+    expect(fake.loadingShown).toBe(false)
+    release()
+    await settle()
+    expect(useStore().isLogin).toBe(true)
+    await vi.advanceTimersByTimeAsync(1_500)
+    await settle()
+    expect(stack()).toEqual(['pages/login/login', 'pages/login/register'])
   })
 })
 
