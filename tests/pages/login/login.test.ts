@@ -318,13 +318,16 @@ describe('leaving during a sign-in', () => {
     return release
   }
 
-  it('closes its 登录中 when the page is left, signs in when the answer comes, and navigates nowhere', async () => {
+  it.each([
+    ['is left', { canreturn: '1' }, 'pages/mine/index', () => navigateBack(), ['pages/mine/index']],
+    ['has another page opened above it', {}, '', (page: OpenedPage) => page.tap('去注册'), ['pages/login/login', 'pages/login/register']],
+  ])('closes its 登录中 when the page %s, signs in when the answer comes, and navigates nowhere', async (_case, query, below, leave, after) => {
     const release = holdSignIn()
-    const page = await openLogin({ canreturn: '1' }, { below: 'pages/mine/index' })
+    const page = await openLogin(query, { below })
     await signInByPassword(page)
     expect(fake.loadingShown).toBe(true)
 
-    await navigateBack()
+    await leave(page)
     await settle()
     expect(fake.loadingShown).toBe(false)
     release()
@@ -332,22 +335,7 @@ describe('leaving during a sign-in', () => {
     expect(useStore().isLogin).toBe(true)
     await vi.advanceTimersByTimeAsync(1_500)
     await settle()
-    expect(stack()).toEqual(['pages/mine/index'])
-  })
-
-  it('closes its 登录中 when another page is opened above it, and stays there after signing in', async () => {
-    const release = holdSignIn()
-    const page = await openLogin()
-    await signInByPassword(page)
-    await page.tap('去注册')
-    await settle()
-    expect(fake.loadingShown).toBe(false)
-    release()
-    await settle()
-    expect(useStore().isLogin).toBe(true)
-    await vi.advanceTimersByTimeAsync(1_500)
-    await settle()
-    expect(stack()).toEqual(['pages/login/login', 'pages/login/register'])
+    expect(stack()).toEqual(after)
   })
 })
 
