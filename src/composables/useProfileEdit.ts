@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { changedFields } from '@/utils/profile'
 import { isHandled } from '@/utils/request'
+import { isRecord } from '@/utils/value'
 
 export interface UseProfileEditReturn {
   /** The working copy the page's controls change. */
@@ -17,10 +18,6 @@ export interface UseProfileEditReturn {
    * updates the IM profile. True on success; taps while sending or after a success are ignored (false).
    */
   saveProfile(): Promise<boolean>
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function showFailure(err: unknown): void {

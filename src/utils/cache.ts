@@ -1,5 +1,6 @@
 import { LOGIN_STATUS, USER_INFO } from '@/config/cacheKey'
 import { platform, type StorageService } from '@/platform'
+import { parseJson } from './value'
 
 /** What `get` gives back: text, numbers and true/false as they were stored; a record or list as its JSON text. */
 export type CacheValue = string | number | boolean
@@ -15,12 +16,7 @@ function storageFor(key: string): StorageService {
 
 // Every value is written as JSON, so a stored number or true/false comes back as a number or true/false.
 function decode(raw: string): CacheValue | undefined {
-  let value: unknown
-  try {
-    value = JSON.parse(raw)
-  } catch {
-    return undefined
-  }
+  const value = parseJson(raw)
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value
   if (typeof value === 'object' && value !== null) return raw
   return undefined

@@ -1,9 +1,9 @@
+import { NETWORK_TIMEOUT } from '@/config/server'
 import { settings } from '@/config/settings'
 import type { GeocodeMatch, HttpService, MapSearchService, NearbyPlace } from '../types'
 import { MAP_SEARCH_NOT_CONFIGURED } from '../types/mapSearch'
 import { isRecord, parseJson, toText } from '@/utils/value'
 
-const TIMEOUT = 60000
 
 export interface MapSearchSettings {
   /** No trailing slash; empty when none is set. */
@@ -55,7 +55,7 @@ export function createWebMapSearch(http: HttpService, config: MapSearchSettings 
     let status: number
     let body: string
     try {
-      ;({ status, text: body } = await http.request({ url: `${config.base}${path}?${params}`, method: 'GET', timeout: TIMEOUT }))
+      ;({ status, text: body } = await http.request({ url: `${config.base}${path}?${params}`, method: 'GET', timeout: NETWORK_TIMEOUT }))
     } catch {
       throw new Error('地图搜索请求失败')
     }

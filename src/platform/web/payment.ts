@@ -1,3 +1,4 @@
+import { NETWORK_TIMEOUT } from '@/config/server'
 import { settings } from '@/config/settings'
 import type { HttpService, PaymentProvider, PaymentResult, PaymentService, UiService } from '../types'
 import { PAY_CANCELLED, PAY_FAILED } from '../types/payment'
@@ -7,7 +8,6 @@ import { openSheet } from './sheets/mount'
 /** Where the demo's payment sheet tells the demo backend of a payment, as a provider would. */
 export const DEMO_PAY_NOTIFY_PATH = '/demo/pay/notify'
 
-const TIMEOUT = 60000
 
 async function notifyDemoBackend(http: HttpService, provider: PaymentProvider, orderInfo: unknown): Promise<boolean> {
   try {
@@ -16,7 +16,7 @@ async function notifyDemoBackend(http: HttpService, provider: PaymentProvider, o
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ provider, orderInfo: JSON.stringify(orderInfo ?? null) }).toString(),
-      timeout: TIMEOUT,
+      timeout: NETWORK_TIMEOUT,
     })
     return res.status === 200
   } catch {
