@@ -47,4 +47,18 @@ describe("the demo's map web service", () => {
     expect(geocodes[0]).toMatchObject({ location: pois[0].location, province: pois[0].pname, city: pois[0].cityname, district: pois[0].adname })
     expect((await search.geocode('月球背面')).geocodes).toEqual([])
   })
+
+  it('reverse-geocodes a point to its nearest place, and a point far from every place to nothing', async () => {
+    const { pois } = await search.placeAround({ location: DEFAULT_POINT })
+    const [lng, lat] = pois[3].location.split(',').map(Number)
+    expect(await search.reverseGeocode({ latitude: lat + 0.00001, longitude: lng })).toEqual({
+      province: pois[3].pname,
+      city: pois[3].cityname,
+      district: pois[3].adname,
+      street: expect.stringMatching(/路|大道/),
+      streetNum: expect.stringMatching(/^\d+号$/),
+      poiName: pois[3].name,
+    })
+    expect(await search.reverseGeocode({ latitude: 10, longitude: 130 })).toBeNull()
+  })
 })

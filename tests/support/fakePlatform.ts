@@ -8,7 +8,10 @@ import {
   type ChooseLocationOptions,
   type ChooseVideoOptions,
   type ChosenLocation,
+  type DeviceLocation,
+  type GeoPoint,
   type GeocodeResult,
+  type LocationAddress,
   type PaymentProvider,
   type PaymentResult,
   type PermissionName,
@@ -22,6 +25,7 @@ import {
   type StorageService,
   type WechatLoginResult,
 } from '@/platform'
+import { settings } from '@/config/settings'
 import { createWebHttp } from '@/platform/web/http'
 import { createWebMapSearch } from '@/platform/web/mapSearch'
 import { buildMapLink } from '@/platform/native/map'
@@ -88,7 +92,13 @@ export function createFakePlatform() {
     /** Every location chooser opened, with where it was opened. */
     chooseLocation: [] as ChooseLocationOptions[],
     /** Map searches asked, in order. */
-    mapSearch: [] as ({ kind: 'placeAround'; query: PlaceAroundQuery } | { kind: 'geocode'; address: string })[],
+    mapSearch: [] as (
+      | { kind: 'placeAround'; query: PlaceAroundQuery }
+      | { kind: 'geocode'; address: string }
+      | { kind: 'reverseGeocode'; point: GeoPoint }
+    )[],
+    /** How often the device's position was asked for. */
+    getLocation: 0,
     /** Payments handed to a provider, in order. */
     payments: [] as { provider: PaymentProvider; orderInfo: unknown }[],
     /** What the shell's window was told, in order: `hideSplash`, `statusBar light`, `accessoryBar false`. */
@@ -136,6 +146,13 @@ export function createFakePlatform() {
     placeAround: [] as (PlaceAroundResult | Error | Promise<PlaceAroundResult>)[],
     /** What the next geocodings answer, in order (an Error rejects); the demo backend's stand-in when none is left. */
     geocode: [] as (GeocodeResult | Error | Promise<GeocodeResult>)[],
+    /** What the next reverse geocodings answer, in order (an Error rejects); the demo backend's stand-in when none is left. */
+    reverseGeocode: [] as (LocationAddress | null | Error | Promise<LocationAddress | null>)[],
+    /**
+     * What the next device fixes answer, in order (an Error rejects: give it a `code`, `locationError(LOCATION_OFF, …)`;
+     * a promise answers later); when none is left, a fix at the default position with the stand-in's address there.
+     */
+    getLocation: [] as (DeviceLocation | Error | Promise<DeviceLocation>)[],
     /** What the next payments answer, in order (a promise to answer later); paid when none is left. */
     payment: [] as (PaymentResult | Promise<PaymentResult>)[],
   }
@@ -311,11 +328,26 @@ export function createFakePlatform() {
         if (answer instanceof Error) throw answer
         return answer ?? standInSearch.geocode(address)
       },
+      async reverseGeocode(point) {
+        calls.mapSearch.push({ kind: 'reverseGeocode', point })
+        const answer = await answers.reverseGeocode.shift()
+        if (answer instanceof Error) throw answer
+        return answer === undefined ? standInSearch.reverseGeocode(point) : answer
+      },
     },
     location: {
       async chooseLocation(options = {}) {
         calls.chooseLocation.push(options)
         return (await answers.chooseLocation.shift()) ?? null
+      },
+      async getLocation() {
+        calls.getLocation++
+        const answer = await answers.getLocation.shift()
+        if (answer instanceof Error) throw answer
+        if (answer) return answer
+        const fix = { latitude: settings.defaultLat, longitude: settings.defaultLng }
+        const address = await standInSearch.reverseGeocode(fix).catch(() => null)
+        return address ? { ...fix, address } : fix
       },
     },
     payment: {

@@ -31,7 +31,7 @@ export function createNativePlatform(): Platform {
     permissions: createNativePermissions(os),
     auth: createNativeAuth(web.ui),
     updater: createNativeUpdater(),
-    location: createNativeLocation(web.location),
+    location: createNativeLocation(web.location, web.mapSearch),
     payment: createNativePayment(web.ui),
     shell: createNativeShell(os),
   }

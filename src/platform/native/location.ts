@@ -1,5 +1,8 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
-import type { ChosenLocation, LocationService } from '../types'
+import { Geolocation } from '@capacitor/geolocation'
+import type { ChosenLocation, LocationService, MapSearchService } from '../types'
+import { LOCATION_FAILED, LOCATION_OFF, locationError, type LocationError } from '../types/location'
+import { deviceFix } from '../web/deviceFix'
 import { isRecord, toNumber } from '@/utils/value'
 
 /** The shell's bridge to the map SDK's location chooser; it answers the place, or `cancelled`. */
@@ -9,6 +12,10 @@ interface LocationPickerPlugin {
 
 const PICKER = 'QuelmoLocationPicker'
 const LocationPicker = registerPlugin<LocationPickerPlugin>(PICKER)
+
+const FIX_TIMEOUT = 15000
+// The plug-in's codes for a refused permission, positioning switched off, restricted, and a refused switch-on.
+const OFF_CODES = ['OS-PLUG-GLOC-0003', 'OS-PLUG-GLOC-0007', 'OS-PLUG-GLOC-0008', 'OS-PLUG-GLOC-0009']
 
 function coordinate(value: number | string | undefined): number | undefined {
   return toNumber(value) ?? undefined
@@ -23,8 +30,16 @@ function chosenOf(answer: unknown): ChosenLocation | null {
   return { name: text(answer.name), address: text(answer.address), latitude, longitude }
 }
 
-/** Inside the phone shell: the map SDK's chooser; a shell built without it uses the web chooser. */
-export function createNativeLocation(web: LocationService): LocationService {
+/** The plug-in's failure as a `LocationError`. */
+export function fixFailure(err: unknown): LocationError {
+  const code = isRecord(err) && typeof err.code === 'string' ? err.code : ''
+  const message = err instanceof Error ? err.message : String(err)
+  const isOff = OFF_CODES.includes(code) || /denied|not enabled|disabled|restricted/i.test(message)
+  return locationError(isOff ? LOCATION_OFF : LOCATION_FAILED, message || '定位失败')
+}
+
+/** Inside the phone shell: the shell's geolocation and the map SDK's chooser; a shell built without one uses the web's. */
+export function createNativeLocation(web: LocationService, mapSearch: MapSearchService): LocationService {
   return {
     ...web,
     async chooseLocation(options = {}) {
@@ -35,6 +50,16 @@ export function createNativeLocation(web: LocationService): LocationService {
         console.warn('The location chooser failed', err)
         return null
       }
+    },
+    async getLocation() {
+      if (!Capacitor.isPluginAvailable('Geolocation')) return web.getLocation()
+      let coords
+      try {
+        ;({ coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: FIX_TIMEOUT, maximumAge: 0 }))
+      } catch (err) {
+        throw fixFailure(err)
+      }
+      return deviceFix({ latitude: coords.latitude, longitude: coords.longitude }, mapSearch)
     },
   }
 }

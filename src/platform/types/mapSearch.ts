@@ -1,3 +1,5 @@
+import type { LocationAddress } from './location'
+
 /** One place of the nearby search, as the pages read it. Fields the service leaves out are empty texts. */
 export interface NearbyPlace {
   id: string
@@ -51,8 +53,14 @@ export interface GeocodeResult {
 /** The text a call of an unconfigured map search rejects with. */
 export const MAP_SEARCH_NOT_CONFIGURED = '地图搜索未配置'
 
+/** A point to reverse-geocode, GCJ-02. */
+export interface GeoPoint {
+  latitude: number
+  longitude: number
+}
+
 /**
- * The map web service: places around a point and the geocoding of an address text.
+ * The map web service: places around a point, the geocoding of an address text and the address of a point.
  * A transport failure, an error answer or a service without key or base rejects.
  */
 export interface MapSearchService {
@@ -60,4 +68,6 @@ export interface MapSearchService {
   readonly configured: boolean
   placeAround(query: PlaceAroundQuery): Promise<PlaceAroundResult>
   geocode(address: string): Promise<GeocodeResult>
+  /** The address at the point; null when the service finds none there. */
+  reverseGeocode(point: GeoPoint): Promise<LocationAddress | null>
 }

@@ -1,6 +1,6 @@
 import { NETWORK_TIMEOUT } from '@/config/server'
 import { settings } from '@/config/settings'
-import type { GeocodeMatch, HttpService, MapSearchService, NearbyPlace } from '../types'
+import type { GeocodeMatch, GeoPoint, HttpService, LocationAddress, MapSearchService, NearbyPlace } from '../types'
 import { MAP_SEARCH_NOT_CONFIGURED } from '../types/mapSearch'
 import { isRecord, parseJson, toText } from '@/utils/value'
 
@@ -45,6 +45,33 @@ function geocodeMatch(row: Fields): GeocodeMatch {
   }
 }
 
+function firstName(value: unknown): string {
+  return isRecord(value) ? text(value.name) : Array.isArray(value) && isRecord(value[0]) ? text(value[0].name) : ''
+}
+
+// The service takes at most six decimals.
+function pointText({ latitude, longitude }: GeoPoint): string {
+  return `${longitude.toFixed(6)},${latitude.toFixed(6)}`
+}
+
+function locationAddress(regeocode: unknown): LocationAddress | null {
+  if (!isRecord(regeocode) || !isRecord(regeocode.addressComponent)) return null
+  const parts = regeocode.addressComponent
+  const province = text(parts.province)
+  // A city under the state (Beijing, Shanghai…) has no city of its own: its province is the city.
+  const city = text(parts.city) || province
+  const district = text(parts.district)
+  if (!province && !city && !district) return null
+  const streetNumber = isRecord(parts.streetNumber) ? parts.streetNumber : {}
+  const poiName =
+    firstName(regeocode.pois) ||
+    firstName(regeocode.aois) ||
+    firstName(parts.neighborhood) ||
+    firstName(parts.building) ||
+    text(regeocode.formatted_address)
+  return { province, city, district, street: text(streetNumber.street), streetNum: text(streetNumber.number), poiName }
+}
+
 /** The map web service over HTTP; the address it is asked at holds the key and is never logged. */
 export function createWebMapSearch(http: HttpService, config: MapSearchSettings = mapSearchSettings()): MapSearchService {
   const configured = Boolean(config.base) && (config.standIn || Boolean(config.key))
@@ -78,6 +105,10 @@ export function createWebMapSearch(http: HttpService, config: MapSearchSettings 
     async geocode(address) {
       const answer = await ask('/v3/geocode/geo', { address })
       return { geocodes: records(answer.geocodes).map(geocodeMatch) }
+    },
+    async reverseGeocode(point) {
+      const answer = await ask('/v3/geocode/regeo', { location: pointText(point), extensions: 'all' })
+      return locationAddress(answer.regeocode)
     },
   }
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { LocationService, UiService } from '@/platform'
+import type { LocationService, MapSearchService, UiService } from '@/platform'
 
 const bridges = vi.hoisted(() => ({
   QuelmoPayment: { pay: vi.fn() },
@@ -55,7 +55,8 @@ describe('native payment bridge', () => {
 })
 
 describe('native location chooser bridge', () => {
-  const web: LocationService = { chooseLocation: vi.fn(async () => null) }
+  const web: LocationService = { chooseLocation: vi.fn(async () => null), getLocation: vi.fn() }
+  const mapSearch = {} as MapSearchService
 
   beforeEach(() => {
     vi.clearAllMocks()
@@ -69,16 +70,16 @@ describe('native location chooser bridge', () => {
     [null, null],
   ])('answering %o gives %o', async (answer, chosen) => {
     bridges.QuelmoLocationPicker.chooseLocation.mockResolvedValue(answer)
-    expect(await createNativeLocation(web).chooseLocation({ latitude: '31.37', longitude: '' })).toEqual(chosen)
+    expect(await createNativeLocation(web, mapSearch).chooseLocation({ latitude: '31.37', longitude: '' })).toEqual(chosen)
     expect(bridges.QuelmoLocationPicker.chooseLocation).toHaveBeenCalledWith({ latitude: 31.37, longitude: undefined })
   })
 
   it('a failing chooser counts as left without choosing; a shell without it uses the web chooser', async () => {
     bridges.QuelmoLocationPicker.chooseLocation.mockRejectedValue(new Error('boom'))
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    expect(await createNativeLocation(web).chooseLocation()).toBeNull()
+    expect(await createNativeLocation(web, mapSearch).chooseLocation()).toBeNull()
     bridges.available.clear()
-    await createNativeLocation(web).chooseLocation({ latitude: 1, longitude: 2 })
+    await createNativeLocation(web, mapSearch).chooseLocation({ latitude: 1, longitude: 2 })
     expect(web.chooseLocation).toHaveBeenCalledWith({ latitude: 1, longitude: 2 })
   })
 })

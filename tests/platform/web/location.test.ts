@@ -15,6 +15,7 @@ function scriptedSearch() {
     placeAround: (query) =>
       new Promise((resolve, reject) => asked.push({ query, answer: (r) => (r instanceof Error ? reject(r) : resolve(r)) })),
     geocode: async () => ({ geocodes: [] }),
+    reverseGeocode: async () => null,
   }
   return { search, asked }
 }

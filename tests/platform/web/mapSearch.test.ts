@@ -56,6 +56,35 @@ describe('map web service', () => {
     })
   })
 
+  it.each([
+    [
+      'a place with a city',
+      {
+        formatted_address: '江苏省苏州市相城区人民路1号',
+        addressComponent: { province: '江苏省', city: '苏州市', district: '相城区', streetNumber: { street: '人民路', number: '1号' } },
+        pois: [{ name: '花园小区' }],
+      },
+      { province: '江苏省', city: '苏州市', district: '相城区', street: '人民路', streetNum: '1号', poiName: '花园小区' },
+    ],
+    [
+      'a city under the state, no pois or street (lists)',
+      {
+        formatted_address: '上海市黄浦区',
+        addressComponent: { province: '上海市', city: [], district: '黄浦区', streetNumber: [], neighborhood: { name: '外滩' } },
+        pois: [],
+      },
+      { province: '上海市', city: '上海市', district: '黄浦区', street: '', streetNum: '', poiName: '外滩' },
+    ],
+    ['nothing there (the sea)', { formatted_address: [], addressComponent: { province: [], city: [], district: [] }, pois: [] }, null],
+    ['no address at all', undefined, null],
+  ])('reverse-geocodes %s', async (_case, regeocode, address) => {
+    const { search, requests } = withHttp(() => json({ status: '1', regeocode }), service)
+    expect(await search.reverseGeocode({ latitude: 31.3786581234, longitude: 120.641648 })).toEqual(address)
+    const url = new URL(requests[0].url)
+    expect(url.pathname).toBe('/v3/geocode/regeo')
+    expect(Object.fromEntries(url.searchParams)).toEqual({ key: KEY, location: '120.641648,31.378658', extensions: 'all' })
+  })
+
   it('answers an empty page when the service has no pois', async () => {
     const { search } = withHttp(() => json({ status: '1', count: '0' }), service)
     expect(await search.placeAround({ location: '1,2' })).toEqual({ count: '0', pois: [] })
