@@ -76,7 +76,8 @@ describe('a build for users', () => {
     expect(run('build', 'demo', {})).toEqual([])
   })
 
-  it('stops a production build without settings with the message', async () => {
+  // Starting Vite's build takes more than the default five seconds on a busy machine.
+  it('stops a production build without settings with the message', { timeout: 60_000 }, async () => {
     const dir = await mkdtemp(join(tmpdir(), 'quelmo-build-'))
     for (const name of [...REQUIRED_SETTINGS, 'VITE_IM_APP_ID']) vi.stubEnv(name, undefined)
     try {

@@ -33,7 +33,8 @@ export interface CaseResult {
 export const SETTLE_MS = 3000
 const QUIET_MS = 300
 const ANSWERS_TIMEOUT_MS = 40_000
-const TAP_TIMEOUT_MS = 3000
+// Generous: several test runs may share this machine, and a tap then takes seconds to land.
+const TAP_TIMEOUT_MS = 10_000
 
 /** A payload's number and its first characters, to find it in the corpus. */
 function payloadLine(n: string): string {
