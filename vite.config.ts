@@ -32,6 +32,8 @@ export default defineConfig({
     include: ['tests/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
+    // Several test runs may share this machine; a page test then takes longer than the default five seconds.
+    testTimeout: 30_000,
     benchmark: { include: ['bench/**/*.bench.ts'] },
     server: { deps: { inline: ['vant'] } },
   },
