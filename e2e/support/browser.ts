@@ -1,17 +1,20 @@
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 
 /** Chromium's switches for the tests: nothing running beside the page. */
 export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
-/** Starts the system's Chromium headless and opens the built app at `hash` (e.g. `#/pages/login/login`). */
-export async function openApp(hash = ''): Promise<{ browser: Browser; page: Page }> {
+/**
+ * Starts the system's Chromium headless and opens the built app at `hash` (e.g. `#/pages/login/login`); `options`
+ * adds to the phone-sized context (a position, permissions).
+ */
+export async function openApp(hash = '', options: BrowserContextOptions = {}): Promise<{ browser: Browser; page: Page }> {
   const browser = await chromium.launch({
     executablePath: inject('chromium'),
     headless: true,
     args: CHROMIUM_ARGS,
   })
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, ...options })
   const page = await context.newPage()
   await page.goto(inject('appUrl') + hash)
   return { browser, page }
