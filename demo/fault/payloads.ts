@@ -172,15 +172,17 @@ const mixedCase: Template[] = [
   ({ run }) => `jAvAsCrIpT:${run}`,
 ]
 
-const TEMPLATES: Template[] = [
-  ...scriptElements,
-  ...eventAttributes,
-  ...links,
-  ...styleTricks,
-  ...brokenMarkup,
-  ...entities,
-  ...mixedCase,
-]
+const KINDS: Record<string, Template[]> = {
+  'script elements': scriptElements,
+  'event attributes': eventAttributes,
+  'javascript: and data: links': links,
+  'style and CSS tricks': styleTricks,
+  'markup closed early': brokenMarkup,
+  entities,
+  'mixed case': mixedCase,
+}
+
+const TEMPLATES = Object.entries(KINDS).flatMap(([kind, templates]) => templates.map((template) => ({ kind, template })))
 
 function actionFor(n: number): Action {
   const alert = `alert(${n})`
@@ -188,4 +190,7 @@ function actionFor(n: number): Action {
 }
 
 /** The corpus, in a fixed order; payload `n` is `HOSTILE_PAYLOADS[n - 1]`. */
-export const HOSTILE_PAYLOADS: readonly string[] = TEMPLATES.map((template, i) => template(actionFor(i + 1)))
+export const HOSTILE_PAYLOADS: readonly string[] = TEMPLATES.map(({ template }, i) => template(actionFor(i + 1)))
+
+/** The kind of each payload of the corpus, in the same order. */
+export const HOSTILE_PAYLOAD_KINDS: readonly string[] = TEMPLATES.map(({ kind }) => kind)

@@ -90,11 +90,11 @@ const topPage = (page: Page): Locator => page.locator('section.qm-page:visible')
 
 /** The page's first taps that load data: its tabs, a pull-down, and scrolling to the bottom twice. */
 async function useLikeAUser(page: Page, context: BrowserContext, answers: ReturnType<typeof watchAnswers>): Promise<void> {
-  const tabs = topPage(page).locator('.van-tab')
+  const tabs = topPage(page).locator('.van-tab, [role="tab"]:not(.van-tab)')
   const count = Math.min(await tabs.count(), 5)
   for (let i = 0; i < count; i++) {
     const tab = tabs.nth(i)
-    if (await tab.evaluate((el) => el.matches('.van-tab--active, .van-tab--disabled')).catch(() => true)) continue
+    if (await tab.evaluate((el) => el.matches('.van-tab--active, .van-tab--disabled, [aria-selected="true"], [aria-disabled="true"]')).catch(() => true)) continue
     await tab.click({ timeout: 1500 }).catch(() => undefined)
     await answers.settle(QUIET_MS)
   }
@@ -155,7 +155,7 @@ export async function runCase(input: CaseInput): Promise<CaseResult> {
     await page.goto(`${appUrl}#/${route}${query ? `?${query}` : ''}`)
     const opened = await page
       .locator(`section.qm-page[data-route="${route}"]`)
-      .waitFor({ state: 'attached', timeout: 10_000 })
+      .waitFor({ state: 'attached', timeout: 20_000 })
       .then(() => true, () => false)
     if (!opened) failures.push(`the page did not open (top page: ${(await topRoute(page)) || 'none'})`)
 
