@@ -1,12 +1,9 @@
+import { isRecord } from '../../src/utils/value'
 import { fail } from '../lib/envelope'
 import { REFUSED_MSG, SLOW_DELAY, type FaultSetting } from './modes'
 import { HOSTILE_PAYLOADS } from './payloads'
 
 const NOT_JSON = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 // The same path always gets the same payloads, so a failure seen once is seen again.
 function seedOf(path: string): number {
