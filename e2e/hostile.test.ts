@@ -35,8 +35,8 @@ describe.concurrent('every built page under broken and hostile answers', () => {
   for (const route of routes) {
     for (const who of ['signed in', 'signed out'] as Who[]) {
       for (const mode of MODES) {
-        // A case waits for a place among the parallel ones; the budget covers the whole run.
-        it(caseName(route, mode, who), { timeout: 600_000 }, async ({ skip }) => {
+        // A case waits for a place among the parallel ones (on a busy machine, a long while); its own steps time out.
+        it(caseName(route, mode, who), { timeout: 3_600_000 }, async ({ skip }) => {
           const firstSignedOut = who === 'signed out' && mode === 'normal'
           if (who === 'signed out' && !firstSignedOut && !(await usableSignedOut.get(route)?.promise)) {
             report.add(route, mode, who, null)

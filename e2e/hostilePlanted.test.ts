@@ -19,7 +19,7 @@ describe.concurrent('the hostile-answer suite catches planted faults', () => {
     ['planted/serverHtml', 'hostile', /^payload ran: (it set window\.__qmXss|a dialog opened), .*payload #\d+ /m],
     ['planted/stuckLoader', 'code-0', /^loading toast "加载中" still showing 3 s after the last answer$/m],
     ['planted/stuckLoader', 'closed', /^loading toast "加载中" still showing 3 s after the last answer$/m],
-    ['planted/stuckLoader', 'closed', /^the tab bar did not switch to 我的: /m],
+    ['planted/stuckLoader', 'closed', /^the tab bar did not switch to 我的: taps do not reach it$/m],
     ['planted/nullInHook', 'null-data', /^error thrown by a page hook \(opening\): load hook of planted\/nullInHook failed: TypeError: Cannot read properties of null \(reading 'title'\)/m],
     ['planted/nullInTemplate', 'null-data', /^error caught by Vue \(opening\): TypeError: Cannot read properties of null \(reading 'user_info'\).* in <nullInTemplate>/m],
   ])('%s under %s: %s', async (route, mode, line) => {

@@ -1,12 +1,16 @@
-import { availableParallelism } from 'node:os'
+import { availableParallelism, loadavg } from 'node:os'
 import { chromium, type Browser, type BrowserContext } from 'playwright-core'
 import { CHROMIUM_ARGS } from '../browser'
 
-/** Cases at once: E2E_HOSTILE_PARALLEL, else four per core (a case mostly waits for answers and timers), at most 48. */
+/**
+ * Cases at once: E2E_HOSTILE_PARALLEL, else six for each core that is free as the run starts (a case mostly waits
+ * for answers and timers), between 4 and 48, so runs on a shared machine make room for each other.
+ */
 export function parallelCases(): number {
   const fromEnv = Number(process.env.E2E_HOSTILE_PARALLEL)
   if (Number.isInteger(fromEnv) && fromEnv > 0) return fromEnv
-  return Math.min(48, Math.max(4, availableParallelism() * 4))
+  const freeCores = availableParallelism() - loadavg()[0]
+  return Math.min(48, Math.max(4, Math.round(freeCores * 6)))
 }
 
 const CONTEXTS_PER_BROWSER = 6

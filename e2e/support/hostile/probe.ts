@@ -74,10 +74,13 @@ export function findHostileMarkup(): { markup: string[]; links: string[] } {
   const markup: string[] = []
   const links: string[] = []
   const short = (text: string) => (text.length > 70 ? `${text.slice(0, 70)}…` : text)
+  // A picture as a data: address (a QR code to save) is no code; any other data: or javascript: address is.
   const runs = (value: string | null) => {
     if (value === null) return false
     try {
-      return ['javascript:', 'data:', 'vbscript:'].includes(new URL(value, location.href).protocol)
+      const url = new URL(value, location.href)
+      if (url.protocol === 'data:') return !/^image\/(png|jpeg|gif|webp)[;,]/i.test(url.pathname)
+      return url.protocol === 'javascript:' || url.protocol === 'vbscript:'
     } catch {
       return false
     }
@@ -99,7 +102,12 @@ export function findHostileMarkup(): { markup: string[]; links: string[] } {
     const tag = el.tagName.toLowerCase()
     const handlers = [...el.attributes].filter((a) => /^on/i.test(a.name))
     if (handlers.length) markup.push(`<${tag} ${handlers.map((a) => `${a.name}="${short(a.value)}"`).join(' ')}>`)
-    else if (['script', 'base', 'meta', 'frame', 'frameset'].includes(tag) || (tag === 'iframe' && el.hasAttribute('srcdoc'))) {
+    else if (
+      ['base', 'meta', 'frame', 'frameset'].includes(tag) ||
+      (tag === 'iframe' && el.hasAttribute('srcdoc')) ||
+      // A library may load its code by a script element from its own host; an inline one is never ours.
+      (tag === 'script' && !/^https?:/i.test((el as HTMLScriptElement).src))
+    ) {
       markup.push(short(el.outerHTML))
     }
     for (const name of linkAttributes[tag] ?? []) {

@@ -95,7 +95,7 @@ async function useLikeAUser(page: Page, context: BrowserContext, answers: Return
   for (let i = 0; i < count; i++) {
     const tab = tabs.nth(i)
     if (await tab.evaluate((el) => el.matches('.van-tab--active, .van-tab--disabled, [aria-selected="true"], [aria-disabled="true"]')).catch(() => true)) continue
-    await tab.click({ timeout: 1500 }).catch(() => undefined)
+    await tap(page, tab)
     await answers.settle(QUIET_MS)
   }
   const body = await topPage(page).locator('.qm-page__body').boundingBox().catch(() => null)
@@ -124,13 +124,35 @@ async function useLikeAUser(page: Page, context: BrowserContext, answers: Return
   }
 }
 
-/** Closes a popup the page left open, as a user would by tapping beside it. */
+/**
+ * Taps the middle of `target` as a finger would, unless something else is on top there. Gives '' once tapped, else
+ * what was in the way. (No waiting for the target to hold still, which a busy machine can make slow.)
+ */
+async function tap(page: Page, target: Locator): Promise<string> {
+  const box = await target.boundingBox({ timeout: TAP_TIMEOUT_MS }).catch(() => null)
+  if (!box) return 'it is not on screen'
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const covered = await target.evaluate((el, [px, py]) => {
+    const top = document.elementFromPoint(px, py)
+    if (!top || el === top || el.contains(top)) return ''
+    // Nothing of the page there: taps are switched off (a loading toast that forbids them does so).
+    if (top === document.documentElement || top === document.body) return 'taps do not reach it'
+    const cls = typeof top.className === 'string' && top.className ? ` class="${top.className}"` : ''
+    return `covered by <${top.tagName.toLowerCase()}${cls}>`
+  }, [x, y])
+  if (covered) return covered
+  await page.mouse.click(x, y)
+  return ''
+}
+
+/** Closes a popup the page left open, as a user would: by its close button, or by tapping beside it. */
 async function closePopups(page: Page): Promise<void> {
-  const overlay = page.locator('.van-overlay:visible').last()
-  if (await overlay.count()) {
-    await page.mouse.click(8, 8)
-    await page.waitForTimeout(400)
-  }
+  if (!(await page.locator('.van-overlay:visible').count())) return
+  const close = page.locator('.van-popup:visible .van-popup__close-icon, .van-popup:visible [aria-label="关闭"]').last()
+  if (await close.count()) await tap(page, close)
+  else await page.mouse.click(8, 8)
+  await page.waitForTimeout(400)
 }
 
 /**
@@ -155,7 +177,7 @@ export async function runCase(input: CaseInput): Promise<CaseResult> {
     await page.goto(`${appUrl}#/${route}${query ? `?${query}` : ''}`)
     const opened = await page
       .locator(`section.qm-page[data-route="${route}"]`)
-      .waitFor({ state: 'attached', timeout: 20_000 })
+      .waitFor({ state: 'attached', timeout: 30_000 })
       .then(() => true, () => false)
     if (!opened) failures.push(`the page did not open (top page: ${(await topRoute(page)) || 'none'})`)
 
@@ -198,10 +220,7 @@ export async function runCase(input: CaseInput): Promise<CaseResult> {
       const mine = TABS[TABS.length - 1]
       const target = current === mine.route ? TABS[0] : mine
       await closePopups(page)
-      const tapped = await bar
-        .getByRole('tab', { name: target.text })
-        .click({ timeout: TAP_TIMEOUT_MS })
-        .then(() => '', (err: Error) => err.message.split('\n')[0])
+      const tapped = await tap(page, bar.getByRole('tab', { name: target.text }))
       const reached = tapped ? current : await waitForTop(page, (r) => r === target.route)
       if (reached !== target.route) failures.push(`the tab bar did not switch to ${target.text}${tapped ? `: ${tapped}` : ` (top page: ${reached})`}`)
     }
