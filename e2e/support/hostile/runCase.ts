@@ -164,6 +164,8 @@ export async function runCase(input: CaseInput): Promise<CaseResult> {
   const failures: string[] = []
   const dialogs: string[] = []
   const page = await context.newPage()
+  // No step waits forever, however busy the machine.
+  page.setDefaultTimeout(30_000)
   try {
     if (mode !== 'normal') await page.setExtraHTTPHeaders({ [FAULT_HEADER]: mode })
     await page.addInitScript(installProbe, { flag: XSS_FLAG, storage })
