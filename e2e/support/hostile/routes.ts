@@ -11,7 +11,10 @@ export const isTabRoute = (route: string) => TABS.some((tab) => tab.route === ro
  * The query each route is opened with. Most pages read one record by `id`, and the demo seeds its records from
  * id 1; a page that needs more names its route here.
  */
-const QUERIES: Record<string, string> = {}
+const QUERIES: Record<string, string> = {
+  // One of the seeded user's unpaid service orders.
+  'pages/index/payment/payment': `data=${encodeURIComponent(JSON.stringify({ order_sn: 'SO202612280001', order_price: 199, type: 'service' }))}`,
+}
 
 export function queryOf(route: string): string {
   return QUERIES[route] ?? (isTabRoute(route) ? '' : 'id=1')
