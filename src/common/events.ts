@@ -13,6 +13,7 @@ import type {
   TechnicianSummary,
   ThirdInfo,
 } from '@/api/types'
+import type { MapMarker } from '@/platform/types/mapView'
 import type { UploadResult } from '@/utils/upload'
 import type { ConversationEntry, ImMessage, OrderPushNotice } from './im/types'
 
@@ -40,17 +41,7 @@ export interface ReportReason {
   reson_desc: string
 }
 
-export interface MapMarker {
-  id: number
-  latitude: number | string
-  longitude: number | string
-  iconPath?: string
-  title?: string
-  width?: number
-  height?: number
-  borderRadius?: number
-  callout?: Record<string, unknown>
-}
+export type { MapMarker }
 
 export interface DebugData {
   data: unknown
@@ -112,7 +103,8 @@ export type AppEvents = HandOverEvents & {
   resetCovers: MapMarker[]
   mechanicInfos: TechnicianSummary
   emitScreenOption: number
-  showTechnicianInfo: number
+  /** A marker's id, as a number or its text. */
+  showTechnicianInfo: number | string
   closeTechnicianInfo: undefined
   resetTechnicianList: MapPoint
   reloadList: undefined

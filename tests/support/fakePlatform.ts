@@ -14,6 +14,7 @@ import {
   type LocationAddress,
   type PaymentProvider,
   type PaymentResult,
+  type DownloadedFile,
   type PermissionName,
   type PermissionResult,
   type PermissionState,
@@ -103,6 +104,10 @@ export function createFakePlatform() {
     payments: [] as { provider: PaymentProvider; orderInfo: unknown }[],
     /** What the shell's window was told, in order: `hideSplash`, `statusBar light`, `accessoryBar false`. */
     shell: [] as string[],
+    /** Addresses given to `http.downloadFile`, in order. */
+    downloads: [] as string[],
+    /** Files given back through `http.releaseFile`, in order. */
+    released: [] as string[],
   }
   const answers = {
     /** What the next modals answer, in order; true (confirm) when none is left. */
@@ -155,6 +160,8 @@ export function createFakePlatform() {
     getLocation: [] as (DeviceLocation | Error | Promise<DeviceLocation>)[],
     /** What the next payments answer, in order (a promise to answer later); paid when none is left. */
     payment: [] as (PaymentResult | Promise<PaymentResult>)[],
+    /** Answers `http.downloadFile` in place of the real download (through the demo backend) when set. */
+    downloadFile: undefined as ((url: string) => Promise<DownloadedFile>) | undefined,
   }
   const http = createWebHttp()
   const standInSearch = createWebMapSearch(http)
@@ -163,7 +170,17 @@ export function createFakePlatform() {
   const fake: Platform = {
     storage: createFakeStorage(),
     secureStorage: createFakeStorage(),
-    http,
+    http: {
+      ...http,
+      async downloadFile(url, timeout) {
+        calls.downloads.push(url)
+        return answers.downloadFile ? answers.downloadFile(url) : http.downloadFile(url, timeout)
+      },
+      releaseFile(tempFilePath) {
+        calls.released.push(tempFilePath)
+        http.releaseFile(tempFilePath)
+      },
+    },
     ui: {
       toast(message, options) {
         calls.toasts.push({ message, icon: options?.icon, duration: options?.duration })

@@ -1,5 +1,6 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse as NativeResponse } from '@capacitor/core'
 import type { HttpService } from '../types'
+import { toBase64, withNativeDownloads } from './downloads'
 
 /** The part of Capacitor's native HTTP plug-in that the app uses. */
 export interface NativeHttpPlugin {
@@ -10,13 +11,6 @@ export interface NativeHttpPlugin {
 type FormEntry =
   | { key: string; value: string; type: 'string' }
   | { key: string; value: string; type: 'base64File'; fileName: string; contentType: string }
-
-function toBase64(data: ArrayBuffer): string {
-  const bytes = new Uint8Array(data)
-  let text = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(text)
-}
 
 function fromBase64(text: string): ArrayBuffer {
   const binary = atob(text)
@@ -61,10 +55,10 @@ function timeouts(timeout: number | undefined): Pick<HttpOptions, 'connectTimeou
 
 /**
  * Inside the Android and iOS shells every call goes through the shell's native HTTP, so a backend that answers
- * no CORS pre-flight still works.
+ * no CORS pre-flight still works. Files downloaded for the native views go to the app's cache.
  */
 export function createNativeHttp(plugin: NativeHttpPlugin = CapacitorHttp): HttpService {
-  return {
+  return withNativeDownloads({
     async request({ url, method, headers, body, timeout }) {
       const res = await withTimeout(
         timeout,
@@ -108,5 +102,5 @@ export function createNativeHttp(plugin: NativeHttpPlugin = CapacitorHttp): Http
       // The native side hands binary answers over as base64 text.
       return { status: res.status, data: typeof res.data === 'string' ? fromBase64(res.data) : new ArrayBuffer(0) }
     },
-  }
+  })
 }

@@ -4,6 +4,7 @@ import { Share } from '@capacitor/share'
 import { NETWORK_TIMEOUT } from '@/config/server'
 import type { HttpService, ShareRequest, ShareResult, ShareService } from '../types'
 import { SHARE_CANCELLED, SHARE_FAILED } from '../types/share'
+import { toBase64 } from './downloads'
 
 /** The shell's bridge to the WeChat, QQ and Weibo SDKs; `code` 0 is success, -8 a target app not installed. */
 interface SocialSharePlugin {
@@ -31,13 +32,6 @@ async function systemShare({ title, summary, href }: ShareRequest): Promise<Shar
   } catch {
     return { status: 'failed', code: SHARE_CANCELLED }
   }
-}
-
-function toBase64(data: ArrayBuffer): string {
-  const bytes = new Uint8Array(data)
-  let text = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(text)
 }
 
 function extensionOf(url: string): string {

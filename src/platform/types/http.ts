@@ -25,9 +25,20 @@ export interface HttpResponse {
   text: string
 }
 
+/** A download kept as a local file. */
+export interface DownloadedFile {
+  status: number
+  /** The local file's address: a blob URL in a browser, a cache file on a phone; "" unless `status` is 200. */
+  tempFilePath: string
+}
+
 /** HTTP with upload and download; a transport failure or time-out rejects. */
 export interface HttpService {
   request(request: HttpRequest): Promise<HttpResponse>
   upload(upload: HttpUpload): Promise<HttpResponse>
   download(url: string, timeout?: number): Promise<{ status: number; data: ArrayBuffer }>
+  /** Downloads into a local file, for what only draws from local files (map marker icons); release it when done. */
+  downloadFile(url: string, timeout?: number): Promise<DownloadedFile>
+  /** Frees a file of `downloadFile`; an unknown or empty address is ignored. */
+  releaseFile(tempFilePath: string): void
 }

@@ -33,5 +33,15 @@ export function createWebHttp(): HttpService {
         return { status: res.status, data: await res.arrayBuffer() }
       })
     },
+    downloadFile(url, timeout) {
+      return withTimeout(timeout, async (signal) => {
+        const res = await fetch(url, { signal })
+        if (res.status !== 200) return { status: res.status, tempFilePath: '' }
+        return { status: 200, tempFilePath: URL.createObjectURL(await res.blob()) }
+      })
+    },
+    releaseFile(tempFilePath) {
+      if (tempFilePath.startsWith('blob:')) URL.revokeObjectURL(tempFilePath)
+    },
   }
 }
