@@ -1,0 +1,48 @@
+import type { TechnicianSummary } from '@/api/types'
+import { platform, type DownloadedFile, type MapMarker } from '@/platform'
+import { withImageProcess } from './imageProcess'
+
+/** The object store cuts the portrait to a 200 px circle as a lossless PNG: the native map can neither cut nor fetch. */
+export const MARKER_AVATAR_PROCESS = 'image/resize,w_200/circle,r_100/format,png/quality,lossless'
+
+const CALLOUT_TEXT_COLOR = '#222222'
+
+/** A technician's marker on the map, drawn with the local file `iconPath`. */
+export function markerOf(row: TechnicianSummary, iconPath: string): MapMarker {
+  return {
+    id: row.id,
+    latitude: row.lat,
+    longitude: row.lng,
+    iconPath,
+    title: row.nickname,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    callout: { content: `距离${row.distance ?? ''}`, padding: 5, color: CALLOUT_TEXT_COLOR, fontSize: 12, borderRadius: 5 },
+  }
+}
+
+export type DownloadFile = (url: string) => Promise<DownloadedFile>
+
+/**
+ * The markers of one page of rows, in the order their avatar downloads finish; all downloads run at once and the
+ * list is complete once every one has settled. A row whose download fails (another status, no answer) gets none.
+ */
+export async function buildMarkers(
+  rows: readonly TechnicianSummary[],
+  download: DownloadFile = (url) => platform.http.downloadFile(url),
+): Promise<MapMarker[]> {
+  const markers: MapMarker[] = []
+  await Promise.all(
+    rows.map(async (row) => {
+      try {
+        const file = await download(withImageProcess(row.avatar ?? '', MARKER_AVATAR_PROCESS))
+        if (file.status === 200 && file.tempFilePath) markers.push(markerOf(row, file.tempFilePath))
+        else console.warn(`The map avatar of technician ${row.id} answered ${file.status}`)
+      } catch (err) {
+        console.warn(`The map avatar of technician ${row.id} failed:`, err instanceof Error ? err.message : String(err))
+      }
+    }),
+  )
+  return markers
+}
