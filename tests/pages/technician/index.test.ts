@@ -142,6 +142,21 @@ describe('the Technicians tab, signed in', () => {
     expect(covers[0].map((m) => m.iconPath)).toEqual(['blob:4', 'blob:10', 'blob:9', 'blob:8', 'blob:7', 'blob:6', 'blob:5', 'blob:3'])
   })
 
+  it('applies page 2 markers after page 1 even when page 2 avatars finish first', async () => {
+    const held = holdDownloads()
+    const page = await openTab()
+    await page.reachBottom()
+    expect(held).toHaveLength(20)
+    held.slice(10).forEach((d, i) => d.answer.resolve({ status: 200, tempFilePath: `blob:p2-${i}` }))
+    await settle()
+    expect(sent('covers')).toEqual([])
+    held.slice(0, 10).forEach((d, i) => d.answer.resolve({ status: 200, tempFilePath: `blob:p1-${i}` }))
+    await settle()
+    const covers = sent('covers') as MapMarker[][]
+    expect(covers.map((c) => c.length)).toEqual([10, 20])
+    expect(covers[1].slice(10).every((m) => m.iconPath?.startsWith('blob:p2'))).toBe(true)
+  })
+
   it('drops the markers of a load that a newer refresh overtook, and releases their files', async () => {
     const held = holdDownloads()
     await openTab()
