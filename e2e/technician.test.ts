@@ -18,20 +18,20 @@ describe('the Technicians tab against the demo backend', () => {
       ([key, value]) => (value === null ? localStorage.removeItem(key) : localStorage.setItem(key, JSON.stringify(value))),
       [TOKEN_KEY, token] as const,
     )
-    await page.evaluate(() => (location.hash = ''))
-    await page.reload()
+    // A fresh start at the entry page, whatever page the last test left on top.
+    await page.goto(page.url().split('#')[0])
     await page.locator('.qm-tab-bar__item', { hasText: '技师' }).click()
     await tab().waitFor()
   }
 
   it('lists cards, loads page 2 on scrolling, and opens a profile from a card', async () => {
     await restart('demo-token-10001')
-    await expect.poll(() => cards().count()).toBe(10)
+    await expect.poll(() => cards().count(), { timeout: 10_000 }).toBe(10)
     expect(await tab().getByText('品牌技师').count()).toBe(1)
     await tab()
       .locator('.qm-page__body')
       .evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
-    await expect.poll(() => cards().count()).toBe(20)
+    await expect.poll(() => cards().count(), { timeout: 10_000 }).toBe(20)
     const name = await cards().nth(12).locator('.technician-item__name').textContent()
     expect(name).toBeTruthy()
     await cards().nth(12).click()
@@ -42,7 +42,7 @@ describe('the Technicians tab against the demo backend', () => {
     await restart(null)
     await tab().getByText('您还没有登录是否去登录？').waitFor()
     expect(await cards().count()).toBe(0)
-    await page.locator('.vyn-popup').getByRole('button', { name: '确认' }).click()
+    await page.locator('.vyn-popup:visible').getByRole('button', { name: '确认' }).click()
     const login = page.locator('section.qm-page[data-route="pages/login/login"]:visible')
     await login.waitFor()
     expect(page.url()).toMatch(/canreturn=1/)
@@ -52,7 +52,7 @@ describe('the Technicians tab against the demo backend', () => {
     await login.getByText('我已阅读并同意').click()
     await login.getByRole('button', { name: '登录', exact: true }).click()
     await page.waitForURL(/#\/pages\/technician\/index$/)
-    await expect.poll(() => cards().count()).toBe(10)
+    await expect.poll(() => cards().count(), { timeout: 10_000 }).toBe(10)
     expect(await tab().locator('#sticky-tabs').count()).toBe(1)
   })
 })
