@@ -36,7 +36,7 @@ export async function buildMarkers(
   await Promise.all(
     rows.map(async (row) => {
       try {
-        const file = await download(withImageProcess(row.avatar ?? '', MARKER_AVATAR_PROCESS))
+        const file = await download(withImageProcess(typeof row.avatar === 'string' ? row.avatar : '', MARKER_AVATAR_PROCESS))
         if (file.status === 200 && file.tempFilePath) markers.push(markerOf(row, file.tempFilePath))
         else console.warn(`The map avatar of technician ${row.id} answered ${file.status}`)
       } catch (err) {

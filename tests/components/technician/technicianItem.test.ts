@@ -152,6 +152,14 @@ describe('technicianItem', () => {
     },
   )
 
+  it('draws a record of the wrong shapes without failing', () => {
+    const odd = { avatar: 7, earliest_service_worktime: [{ day: '今天', time: '15:00' }], mechanic_service_coupon: 'x' } as unknown as Partial<TechnicianSummary>
+    const wrapper = card(odd, { service_category_list: 'x', overall_score: '4.2' } as unknown as Partial<TechnicianMinfo>)
+    expect(wrapper.find('.technician-item__avatar').attributes('src')).toBe('')
+    expect(wrapper.find('.technician-item__category').text()).toBe('')
+    expect(scoreText(wrapper)).toBe('4.2')
+  })
+
   it('draws a record that was not given without failing', () => {
     const wrapper = mount(technicianItem)
     expect(wrapper.find('.technician-item__bio').text()).toBe('该技师暂无简介')
