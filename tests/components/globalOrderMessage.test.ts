@@ -8,6 +8,7 @@ import GlobalMessage from '@/components/globalOrderMessage.vue'
 import { navigateTo, reLaunch, setTabPageOverlay, switchTab } from '@/framework'
 import { useStore } from '@/store'
 import { loadCache } from '@/utils/cache'
+import { TAB_BAR, pageLoaderOf } from '@/pages'
 import { localIm } from '../../demo/im'
 import { useFakePlatform } from '../support/fakePlatform'
 import { openPage, settle } from '../support/harness'
@@ -43,6 +44,8 @@ const shown = (w: VueWrapper) => w.find('.global-order-message').exists()
 
 beforeAll(async () => {
   await loadTim()
+  // Page files load on first use; loading the tab pages here keeps that out of the tests' timing.
+  await Promise.all(TAB_BAR.list.map((item) => pageLoaderOf(item.pagePath)()))
 })
 
 beforeEach(async () => {
