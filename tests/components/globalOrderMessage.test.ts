@@ -46,7 +46,7 @@ beforeAll(async () => {
   await loadTim()
   // Page files load on first use; loading the tab pages here keeps that out of the tests' timing.
   await Promise.all(TAB_BAR.list.map((item) => pageLoaderOf(item.pagePath)()))
-})
+}, 60_000)
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {})

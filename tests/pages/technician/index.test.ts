@@ -74,9 +74,10 @@ async function openTab(signedIn = true): Promise<OpenedPage> {
 
 const cardNames = (page: OpenedPage) => page.wrapper.findAll('.technician-item__name').map((n) => n.text())
 
+// Page files load on first use; loading them here keeps that out of the tests' timing (slow on a busy machine).
 beforeAll(async () => {
   await Promise.all([TAB, 'pages/login/login'].map((route) => pageLoaderOf(route)()))
-})
+}, 60_000)
 
 beforeEach(async () => {
   vi.useFakeTimers()
