@@ -3,6 +3,7 @@ import { seedAdverts, type DemoAdverts } from './adverts'
 import { seedCoupons, type DemoCoupons } from './coupons'
 import { seedLogin, type DemoLogin } from './login'
 import { seedPlaces, type DemoPlaces } from './position'
+import { seedServiceOrders, type DemoServiceOrder } from './serviceOrders'
 import { seedSystem, type DemoSystem } from './system'
 import { seedTechnicians, type DemoTechnicians } from './technicians'
 
@@ -27,6 +28,8 @@ export interface DemoDb {
   technicians: DemoTechnicians
   /** Official and technicians' coupons, and what each user has claimed. */
   coupons: DemoCoupons
+  /** Every user's service orders, newest first. */
+  serviceOrders: DemoServiceOrder[]
 }
 
 export function createDemoDb(): DemoDb {
@@ -41,5 +44,6 @@ export function createDemoDb(): DemoDb {
     adverts: seedAdverts(),
     technicians: seedTechnicians(),
     coupons: seedCoupons(),
+    serviceOrders: seedServiceOrders(),
   }
 }

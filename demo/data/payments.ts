@@ -1,4 +1,6 @@
 import { dbState } from '../lib/state'
+import type { DemoDb } from './db'
+import { markServiceOrderPaid } from './serviceOrders'
 
 /** The cashier's order kinds, one pay call each. */
 export type PayOrderKind = 'product' | 'service' | 'addclock' | 'gift' | 'zuju'
@@ -22,21 +24,52 @@ interface PendingPayment {
   settled: boolean
 }
 
-/** The seeded user's unpaid orders, one of each kind, and two more service orders (one beyond the balance). */
-function seedPayOrders(): DemoPayOrder[] {
+/** What the cashier can pay of the service orders: the unpaid ones, and the unpaid added time of each. */
+function servicePayOrders(db: DemoDb): DemoPayOrder[] {
+  const orders: DemoPayOrder[] = []
+  for (const order of db.serviceOrders) {
+    const record = order.record
+    if (record.status === 1) {
+      orders.push({
+        order_sn: record.order_sn,
+        kind: 'service',
+        amount: record.order_price,
+        user_id: order.user_id,
+        paid: false,
+        onPaid: () => markServiceOrderPaid(order),
+      })
+    }
+    for (const renew of record.renews ?? []) {
+      if (renew.is_pay !== 0) continue
+      orders.push({
+        order_sn: renew.order_sn,
+        kind: 'addclock',
+        amount: Number(renew.order_price),
+        user_id: order.user_id,
+        paid: false,
+        onPaid: () => {
+          renew.is_pay = 1
+          renew.status_text = '已支付'
+          record.show_buttons = record.show_buttons.filter((key) => key !== 'renew_pay' && key !== 'cancel_renew')
+        },
+      })
+    }
+  }
+  return orders
+}
+
+/** The seeded user's unpaid orders of each kind; the service orders' come from the order list's seed. */
+function seedPayOrders(db: DemoDb): DemoPayOrder[] {
   const order = (order_sn: string, kind: PayOrderKind, amount: number): DemoPayOrder => ({ order_sn, kind, amount, user_id: 10001, paid: false })
   return [
     order('XS202612280001', 'product', 128),
-    order('SO202612280001', 'service', 199),
-    order('SO202612280002', 'service', 88),
-    order('SO202612280003', 'service', 999),
-    order('RN202612280001', 'addclock', 45.5),
+    ...servicePayOrders(db),
     order('GF202612280001', 'gift', 18.8),
     order('ZJ202612280001', 'zuju', 30),
   ]
 }
 
-const payState = dbState(() => ({ orders: seedPayOrders(), pending: new Map<string, PendingPayment>(), next: 1 }))
+const payState = dbState((db) => ({ orders: seedPayOrders(db), pending: new Map<string, PendingPayment>(), next: 1 }))
 
 export function payOrders(db: Parameters<typeof payState>[0]): DemoPayOrder[] {
   return payState(db).orders

@@ -9,6 +9,7 @@ import { loginRoutes } from './login'
 import { paymentRoutes } from './payment'
 import { positionRoutes } from './position'
 import { profileRoutes } from './profile'
+import { serviceOrderRoutes } from './serviceOrders'
 import { systemRoutes } from './system'
 import { technicianRoutes } from './technicians'
 import { updateRoutes } from './update'
@@ -26,6 +27,7 @@ export const routes: DemoRoutes = {
   ...paymentRoutes,
   ...positionRoutes,
   ...profileRoutes,
+  ...serviceOrderRoutes,
   ...systemRoutes,
   ...technicianRoutes,
   ...updateRoutes,

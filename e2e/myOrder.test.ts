@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { inject } from 'vitest'
+import { openApp } from './support/browser'
+
+/** Opens `hash` with the demo user signed in. */
+async function openSignedIn(hash: string): Promise<{ browser: Browser; page: Page }> {
+  const opened = await openApp()
+  await opened.page.evaluate(() => localStorage.setItem('quelmo:LOGIN_STATUS', JSON.stringify('demo-token-10001')))
+  await opened.page.goto(inject('appUrl') + hash)
+  await opened.page.reload()
+  return opened
+}
+
+describe('service orders', () => {
+  let browser: Browser | undefined
+  afterEach(() => browser?.close())
+
+  it('lists the unpaid orders counting down, cancels one, deletes it under 全部, and pays another at the cashier', async () => {
+    let page: Page
+    ;({ browser, page } = await openSignedIn('#/pages/mine/myOrder?type=1'))
+    const list = page.locator('[data-route="pages/mine/myOrder"]')
+    await expect.poll(() => list.locator('.van-tab--active').textContent()).toBe('待支付')
+    const cards = list.locator('.order-item')
+    await expect.poll(() => cards.count()).toBeGreaterThan(1)
+    const first = cards.first()
+    const before = await first.locator('.order-item__countdown').textContent()
+    await expect.poll(() => first.locator('.order-item__countdown').textContent(), { timeout: 3000 }).not.toBe(before)
+
+    const count = await cards.count()
+    const cancelledTime = await first.locator('.order-item__time').textContent()
+    await first.getByText('取消订单').click()
+    await page.locator('.vyn-popup').getByText('确认').click()
+    await expect.poll(() => page.getByText('订单已取消').count()).toBeGreaterThan(0)
+    await expect.poll(() => cards.count()).toBe(count - 1)
+
+    await list.locator('.van-tab', { hasText: '全部' }).click()
+    const cancelled = cards.filter({ hasText: '已取消' }).filter({ hasText: cancelledTime ?? '' }).first()
+    await expect.poll(() => cancelled.count()).toBe(1)
+    await cancelled.getByText('删除订单').click()
+    await page.locator('.vyn-popup').getByText('确认').click()
+    await expect.poll(() => page.getByText('删除成功').count()).toBeGreaterThan(0)
+    await expect.poll(() => cancelled.count()).toBe(0)
+
+    await list.locator('.van-tab', { hasText: '待支付' }).click()
+    await cards.first().getByText('去支付').click()
+    await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toMatch(/^#\/pages\/index\/payment\/payment\?data=\{"order_sn":"SO2026\d+","order_price":[\d.]+,"type":"service"\}/)
+  })
+})
