@@ -352,7 +352,7 @@ export const getOrderRenew = (p: GetOrderRenewParams) =>
   get<RenewSettings | RenewQuote>('/api/user_channel.service/orderRenew', p)
 export const orderRenew = (p: OrderRenewParams) => post<CreatedOrder>('/api/user_channel.service/orderRenew', p)
 export const orderRenewPay = (p: OrderRenewPayParams) => post<ProviderPayment>('/api/user_channel.service/orderRenewPay', p)
-/** `order_sn` of the add-time order. */
+/** `order_sn` of the service order whose unpaid added time is cancelled. */
 export const orderRenewCancel = (p: OrderSn) => post('/api/user_channel.service/orderRenewCancel', p)
 export const getOrderAftersaleApply = (p: OrderSn) =>
   get<OrderAftersaleApply>('/api/user_channel.service/orderAftersaleApply', p)
