@@ -10,6 +10,7 @@ import {
 } from '@/api'
 import type { RenewQuote, RenewSettings, ServiceOrder } from '@/api/types'
 import { handOver } from '@/common/bus'
+import { openCashier, type PaymentRequest } from '@/common/cashier'
 import { navBack, navTo } from '@/common/nav'
 import type { PopupOptions, VynPopupHandle } from '@/components/vynPopup.vue'
 import { platform } from '@/platform'
@@ -77,22 +78,14 @@ export function hasCardButtonRow(showButtons: unknown): boolean {
   return keys.length > 0 && keys[0] !== ''
 }
 
-/** The cashier's order: `type` "service" for the order itself, "addclock" for added time. */
-export interface PaymentRequest {
-  order_sn: string
-  order_price: number
-  type: 'service' | 'addclock'
-}
-
-const CASHIER = 'pages/index/payment/payment'
 let openingCashier = false
 
 /** Opens the cashier once, however often it is tapped while the page opens. */
-export async function openCashier(request: PaymentRequest): Promise<void> {
+async function openCashierOnce(request: PaymentRequest): Promise<void> {
   if (openingCashier) return
   openingCashier = true
   try {
-    await navTo(CASHIER, { data: JSON.stringify(request) })
+    await openCashier(request)
   } finally {
     openingCashier = false
   }
@@ -100,7 +93,7 @@ export async function openCashier(request: PaymentRequest): Promise<void> {
 
 /** `pay`: the order itself at the cashier. */
 export function goPay(order: ServiceOrder): Promise<void> {
-  return openCashier({ order_sn: order.order_sn, order_price: Number(order.order_price) || 0, type: 'service' })
+  return openCashierOnce({ order_sn: order.order_sn, order_price: Number(order.order_price) || 0, type: 'service' })
 }
 
 /** The added time still to pay: the last entry of `renews` not paid yet. */
@@ -121,7 +114,7 @@ export async function addClockPay(order: ServiceOrder, reload: () => void): Prom
     reload()
     return false
   }
-  await openCashier({ order_sn: renew.order_sn, order_price: parseFloat(String(renew.order_price)) || 0, type: 'addclock' })
+  await openCashierOnce({ order_sn: renew.order_sn, order_price: parseFloat(String(renew.order_price)) || 0, type: 'addclock' })
   return true
 }
 
