@@ -32,8 +32,11 @@ export default defineConfig({
     include: ['tests/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
-    // Several test runs may share this machine; a page test then takes longer than the default five seconds.
+    // Several test runs may share this machine; page tests and the page files' first compile then take longer.
     testTimeout: 30_000,
+    hookTimeout: 60_000,
+    // Outside CI several work trees often test on one machine at once.
+    maxWorkers: process.env.CI ? undefined : '25%',
     benchmark: { include: ['bench/**/*.bench.ts'] },
     server: { deps: { inline: ['vant'] } },
   },
