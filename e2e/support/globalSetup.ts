@@ -25,7 +25,15 @@ const TYPES: Record<string, string> = {
 
 function serveStatic(root: string, port: number): Promise<Server> {
   const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
+    let path: string
+    try {
+      path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
+    } catch {
+      // A page may ask for an address made of hostile text; that is a bad request, not a crash of the tests.
+      res.statusCode = 400
+      res.end('bad request')
+      return
+    }
     const file = join(root, path === '/' ? 'index.html' : path)
     try {
       const body = await readFile(file)
