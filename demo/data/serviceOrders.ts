@@ -58,8 +58,8 @@ interface OrderSeed {
 }
 
 const seeds: OrderSeed[] = [
-  { order_sn: 'SO202612280001', price: 199, status: 1, status_text: '待支付', show_buttons: ['cancel', 'pay'], payIn: 15 * 60 },
-  { order_sn: 'SO202612280002', price: 88, status: 1, status_text: '待支付', show_buttons: ['cancel', 'pay'], payIn: 75 },
+  { order_sn: 'SO202612280001', price: 199, status: 1, status_text: '待支付', show_buttons: ['pay', 'cancel'], payIn: 15 * 60 },
+  { order_sn: 'SO202612280002', price: 88, status: 1, status_text: '待支付', show_buttons: ['pay', 'cancel'], payIn: 75 },
   { order_sn: 'SO202612280003', price: 999, status: 1, status_text: '待支付', show_buttons: ['cancel', 'pay', ''], payIn: 10 * 60 },
   { status: 3, status_text: '待接单', show_buttons: ['apply_aftersale'], noMechanic: true },
   { status: 3, status_text: '已接单', show_buttons: ['apply_aftersale', 'contact_mechanic'] },
@@ -78,15 +78,15 @@ const seeds: OrderSeed[] = [
     ],
   },
   { status: 31, status_text: '服务中', show_buttons: ['finish_early', 'contact_mechanic'], serviceEndsIn: -5 * 60 },
-  { status: 5, status_text: '待评价', show_buttons: ['delete', 'review'] },
-  { status: 5, status_text: '待评价', show_buttons: ['delete', 'review'], mechanicWithoutScore: true },
+  { status: 5, status_text: '待评价', show_buttons: ['review', 'delete'] },
+  { status: 5, status_text: '待评价', show_buttons: ['review', 'delete'], mechanicWithoutScore: true },
   { status: 5, status_text: '已完成', show_buttons: ['delete'], reviewed: true },
   { status: 5, status_text: '已完成', show_buttons: [''], reviewed: true },
   { status: -1, status_text: '已取消', show_buttons: ['delete'] },
   { status: -1, status_text: '已取消', show_buttons: [] },
   { status: 41, status_text: '售后处理中', show_buttons: ['aftersale_detail', 'aftersale_cancel'], aftersale_status: 1 },
-  { status: 41, status_text: '退款成功', show_buttons: ['delete', 'aftersale_detail'], aftersale_status: 2 },
-  { status: 41, status_text: '退款被拒绝', show_buttons: ['delete', 'aftersale_detail'], aftersale_status: -2 },
+  { status: 41, status_text: '退款成功', show_buttons: ['aftersale_detail', 'delete'], aftersale_status: 2 },
+  { status: 41, status_text: '退款被拒绝', show_buttons: ['aftersale_detail', 'delete'], aftersale_status: -2 },
 ]
 
 const times = ['09:00', '10:30', '13:00', '14:30', '16:00', '19:30']
@@ -136,7 +136,7 @@ function seedOrder(seed: OrderSeed, i: number, now: number): DemoServiceOrder {
     lng: 120.641648,
     product: { ...product },
     mechanic: seed.noMechanic
-      ? { id: 0, nickname: '', avatar: '', lat: 0, lng: 0, mlevel: 0, overall_score: 0 }
+      ? ({ id: 0, nickname: '', avatar: '', lat: 0, lng: 0, mlevel: 0 } as unknown as ServiceOrder['mechanic'])
       : seed.mechanicWithoutScore
         ? ({ ...mechanic, overall_score: undefined } as unknown as ServiceOrder['mechanic'])
         : mechanic,

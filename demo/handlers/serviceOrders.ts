@@ -82,7 +82,7 @@ export const serviceOrderRoutes: DemoRoutes = {
   }),
   'POST /api/user_channel.service/orderFinishEarly': withOrder((order) => {
     if (!offers(order, 'finish_early')) return fail('当前订单不可结束')
-    setState(order, 5, '待评价', ['delete', 'review'])
+    setState(order, 5, '待评价', ['review', 'delete'])
     delete order.record.service_estimate_end_time
     return ok(null, '服务已结束')
   }),
