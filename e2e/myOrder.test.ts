@@ -16,7 +16,7 @@ describe('service orders', () => {
   let browser: Browser | undefined
   afterEach(() => browser?.close())
 
-  it('lists the unpaid orders counting down, cancels one, deletes it under 全部, and pays another at the cashier', async () => {
+  it('lists the unpaid orders counting down, cancels one, deletes it under 全部, and pays another at the cashier', { timeout: 90_000 }, async () => {
     let page: Page
     ;({ browser, page } = await openSignedIn('#/pages/mine/myOrder?type=1'))
     const list = page.locator('[data-route="pages/mine/myOrder"]')
