@@ -22,8 +22,9 @@ describe('service orders', () => {
     const list = page.locator('[data-route="pages/mine/myOrder"]')
     await expect.poll(() => list.locator('.van-tab--active').textContent()).toBe('待支付')
     const cards = list.locator('.order-item')
-    await expect.poll(() => cards.count()).toBeGreaterThan(1)
-    const first = cards.first()
+    await expect.poll(() => cards.count()).toBeGreaterThan(0)
+    // Other tests may have paid some seeded orders, and a short countdown may have run out: take one still counting.
+    const first = cards.filter({ has: page.locator('.order-item__countdown') }).first()
     const before = await first.locator('.order-item__countdown').textContent()
     await expect.poll(() => first.locator('.order-item__countdown').textContent(), { timeout: 3000 }).not.toBe(before)
 
@@ -43,7 +44,7 @@ describe('service orders', () => {
     await expect.poll(() => cancelled.count()).toBe(0)
 
     await list.locator('.van-tab', { hasText: '待支付' }).click()
-    await cards.first().getByText('去支付').click()
+    await list.getByText('去支付').first().click()
     await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toMatch(/^#\/pages\/index\/payment\/payment\?data=\{"order_sn":"SO2026\d+","order_price":[\d.]+,"type":"service"\}/)
   })
 })

@@ -60,7 +60,8 @@ interface OrderSeed {
 const seeds: OrderSeed[] = [
   { order_sn: 'SO202612280001', price: 199, status: 1, status_text: '待支付', show_buttons: ['pay', 'cancel'], payIn: 15 * 60 },
   { order_sn: 'SO202612280002', price: 88, status: 1, status_text: '待支付', show_buttons: ['pay', 'cancel'], payIn: 75 },
-  { order_sn: 'SO202612280003', price: 999, status: 1, status_text: '待支付', show_buttons: ['cancel', 'pay', ''], payIn: 10 * 60 },
+  { order_sn: 'SO202612280003', price: 999, status: 1, status_text: '待支付', show_buttons: ['cancel', 'pay', ''], payIn: 30 * 60 },
+  { order_sn: 'SO202612280004', price: 128, status: 1, status_text: '待支付', show_buttons: ['pay', 'cancel'], payIn: 2 * 60 * 60 },
   { status: 3, status_text: '待接单', show_buttons: ['apply_aftersale'], noMechanic: true },
   { status: 3, status_text: '已接单', show_buttons: ['apply_aftersale', 'contact_mechanic'] },
   { status: 12, status_text: '技师已出发', show_buttons: ['contact_mechanic', 'alarm'] },
