@@ -24,7 +24,7 @@ describe('service orders', () => {
     const cards = list.locator('.order-item')
     await expect.poll(() => cards.count()).toBeGreaterThan(0)
     // Other tests may have paid some seeded orders, and a short countdown may have run out: take one still counting.
-    const first = cards.filter({ has: page.locator('.order-item__countdown') }).first()
+    const first = cards.filter({ has: page.locator('.order-item__countdown') }).filter({ hasText: '取消订单' }).first()
     const before = await first.locator('.order-item__countdown').textContent()
     await expect.poll(() => first.locator('.order-item__countdown').textContent(), { timeout: 3000 }).not.toBe(before)
 
