@@ -129,13 +129,19 @@ function worktimeDays(): FilterParams['worktime'] {
     ['明天', '周二'],
     ['后天', '周三'],
   ]
+  // Today's first two slots are taken, tomorrow adds a late slot and the day after starts at noon.
+  const hours = [
+    [9, 12, 15, 18, 21],
+    [9, 12, 15, 18, 21, 23],
+    [12, 15, 18, 21],
+  ]
   return labels.map(([day, week], i) => ({
     date: `2026-12-${String(28 + i).padStart(2, '0')}`,
     day,
     week,
-    options: ['09:00', '12:00', '15:00', '18:00', '21:00'].map((time, k) => ({
-      time,
-      time_key: `${String(9 + k * 3).padStart(2, '0')}00`,
+    options: hours[i].map((hour, k) => ({
+      time: `${String(hour).padStart(2, '0')}:00`,
+      time_key: `${String(hour).padStart(2, '0')}00`,
       can_select: i === 0 && k < 2 ? 0 : 1,
     })),
   }))
@@ -154,6 +160,7 @@ export function seedTechnicians(): DemoTechnicians {
         { name: '1km', value: 1 },
         { name: '3km', value: 3 },
         { name: '5km', value: 5 },
+        { name: '10km', value: 10 },
       ],
       category: [
         { id: 1, name: '推拿按摩' },
@@ -161,16 +168,21 @@ export function seedTechnicians(): DemoTechnicians {
         { id: 3, name: '中医理疗' },
         { id: 4, name: '精油SPA' },
         { id: 5, name: '美容护理' },
+        { id: 6, name: '艾灸' },
+        { id: 7, name: '拔罐刮痧' },
+        { id: 8, name: '产后修复' },
       ],
       order: [
         { name: '距离优先', value: 1 },
         { name: '评分优先', value: 2 },
         { name: '服务单数', value: 3 },
+        { name: '综合排序', value: 0 },
       ],
       worktime: worktimeDays(),
       screen: [
         { name: '性别', value: 'gender', option: ['不限', '男', '女'] },
         { name: '技师类型', value: 'mechanic_type', option: ['不限', '品牌技师', '新人技师'] },
+        { name: '接单状态', value: 'online_status', option: ['在线', '不在线'] },
       ],
     },
   }

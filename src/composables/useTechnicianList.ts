@@ -1,4 +1,4 @@
-import { reactive, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { listFilterParams, serviceMechanic, serviceMechanicList } from '@/api'
 import type { AdvertRecord, FilterParams, MapPoint, MechanicIndexData, TechnicianSummary } from '@/api/types'
 import { usePagedList, type PagedListPage } from '@/framework'
@@ -15,6 +15,8 @@ export interface UseTechnicianListOptions {
   send: <K extends 'covers' | 'resetCovers' | 'mechanicInfos'>(event: K, payload: AppEvents[K]) => void
   /** Runs instead of a load while nobody is signed in: the sign-in prompt. */
   onSignedOut: () => void
+  /** The filter's fields for every list request. */
+  filterFields?: () => Record<string, string | number>
   download?: DownloadFile
 }
 
@@ -26,16 +28,12 @@ function logFailure(what: string) {
  * The Technicians tab's data: the header blocks and filter choices (signed in only), the technicians near the
  * position page by page, and their map markers. Only the latest load's answer is applied.
  */
-export function useTechnicianList({ send, onSignedOut, download }: UseTechnicianListOptions) {
+export function useTechnicianList({ send, onSignedOut, filterFields = () => ({}), download }: UseTechnicianListOptions) {
   const store = useStore()
   const categoryFlags = ref<Partial<CategoryFlags>>({})
   const fansRank = shallowRef<{ adv: AdvertRecord[]; mechanic_list: TechnicianSummary[] }>({ adv: [], mechanic_list: [] })
   const recMechanicList = shallowRef<TechnicianSummary[]>([])
   const screenFilterList = shallowRef<FilterParams | null>(null)
-  /** Filter fields sent with every list request; a field once set is only overwritten. */
-  const screenOtherData = reactive<Record<string, string | number>>({ distance: 0 })
-  /** Option groups: the group's `value` to the chosen option's index. */
-  const screenData = ref<Record<string, string | number>>({})
   const selectLocation = ref<MapPoint | null>(null)
   /** The next answered page is the reset around `selectLocation`. */
   const resetStatus = ref(false)
@@ -80,7 +78,7 @@ export function useTechnicianList({ send, onSignedOut, download }: UseTechnician
     }
     const isReset = resetStatus.value
     try {
-      const res = await serviceMechanicList({ page, ...screenOtherData, ...screenData.value }, requestPosition(isReset))
+      const res = await serviceMechanicList({ page, ...filterFields() }, requestPosition(isReset))
       // A newer refresh has begun: this answer is dropped, and the list ignores it too.
       if (mine !== latest) return { rows: [], lastPage: 0 }
       // A refusal keeps the list, the markers and the card's technician as they were.
@@ -103,8 +101,6 @@ export function useTechnicianList({ send, onSignedOut, download }: UseTechnician
     fansRank,
     recMechanicList,
     screenFilterList,
-    screenOtherData,
-    screenData,
     selectLocation,
     resetStatus,
     covers,

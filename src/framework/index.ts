@@ -45,6 +45,7 @@ export {
 export { hideTabBarItem, removeTabBarBadge, setTabBarBadge, showTabBarItem } from './tabBar'
 export { getSubNVueById, type SubNVue } from './subNVue'
 export { elementTop } from './measure'
+export { pageScrollTo } from './scroll'
 export { getApp, type GlobalData } from './app'
 export { setTabPageOverlay } from './tabOverlay'
 export { usePagedList, type PagedListPage, type PagedListStatus, type UsePagedListOptions, type UsePagedListReturn } from './pagedList'

@@ -35,6 +35,8 @@ export interface UsePagedListReturn<T> {
   page: Ref<number>
   /** Loads page 1 again; its rows replace the list when they arrive. */
   reload(): Promise<void>
+  /** Loads page 1 again without the header data of `onRefresh`. */
+  restart(): Promise<void>
   /** Loads the next page, unless a load is under way or the last page is in. */
   loadMore(): Promise<void>
 }
@@ -103,6 +105,10 @@ export function usePagedList<T>(
     return fetchPage(1)
   }
 
+  function restart(): Promise<void> {
+    return disposed ? Promise.resolve() : fetchPage(1)
+  }
+
   function loadMore(): Promise<void> {
     if (disposed || busy || status.value === 'finished' || status.value === 'empty') return Promise.resolve()
     return fetchPage(page.value + 1)
@@ -123,5 +129,5 @@ export function usePagedList<T>(
     })
   }
 
-  return { list, status, page, reload, loadMore }
+  return { list, status, page, reload, restart, loadMore }
 }

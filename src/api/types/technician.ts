@@ -1,6 +1,6 @@
 import type { CouponEntry } from './coupon'
 import type { ShopActivity } from './goods'
-import type { ServiceProduct, ServiceTimeDay } from './service'
+import type { ServiceProduct, ServiceTimeDay, TimeSelection } from './service'
 import type { AdvertRecord } from './system'
 
 /** A technician's statistics, nested as `minfo`. */
@@ -71,6 +71,19 @@ export interface FilterParams {
   /** Option groups: `value` names the request field that carries the chosen label's index. */
   screen: { name: string; value: string; option: string[] }[]
 }
+
+export type FilterDistance = FilterParams['distance'][number]
+export type FilterCategory = FilterParams['category'][number]
+export type FilterOrder = FilterParams['order'][number]
+
+/** A choice reported by the filter popup: the group's index and what was chosen in it. */
+export type FilterSelection =
+  | { index: 0; value: FilterDistance }
+  | { index: 1; value: FilterCategory }
+  | { index: 2; value: FilterOrder }
+  | { index: 3; value: TimeSelection }
+  /** The option groups' marks: a group's `value` to its marked option's index; {} when none. */
+  | { index: 4; value: Record<string, number> }
 
 /** The Technicians tab's header data. */
 export interface MechanicIndexData {
