@@ -4,6 +4,7 @@ import { seedCoupons, type DemoCoupons } from './coupons'
 import { seedLogin, type DemoLogin } from './login'
 import { seedPlaces, type DemoPlaces } from './position'
 import { seedServiceOrders, type DemoServiceOrder } from './serviceOrders'
+import { seedServices, type DemoServices } from './services'
 import { seedSystem, type DemoSystem } from './system'
 import { seedTechnicians, type DemoTechnicians } from './technicians'
 
@@ -30,6 +31,8 @@ export interface DemoDb {
   coupons: DemoCoupons
   /** Every user's service orders, newest first. */
   serviceOrders: DemoServiceOrder[]
+  /** Bookable services in their categories, and what each user has collected. */
+  services: DemoServices
 }
 
 export function createDemoDb(): DemoDb {
@@ -45,5 +48,6 @@ export function createDemoDb(): DemoDb {
     technicians: seedTechnicians(),
     coupons: seedCoupons(),
     serviceOrders: seedServiceOrders(),
+    services: seedServices(),
   }
 }

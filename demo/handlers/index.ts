@@ -10,6 +10,7 @@ import { paymentRoutes } from './payment'
 import { positionRoutes } from './position'
 import { profileRoutes } from './profile'
 import { serviceOrderRoutes } from './serviceOrders'
+import { serviceRoutes } from './services'
 import { systemRoutes } from './system'
 import { technicianRoutes } from './technicians'
 import { updateRoutes } from './update'
@@ -28,6 +29,7 @@ export const routes: DemoRoutes = {
   ...positionRoutes,
   ...profileRoutes,
   ...serviceOrderRoutes,
+  ...serviceRoutes,
   ...systemRoutes,
   ...technicianRoutes,
   ...updateRoutes,
