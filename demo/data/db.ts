@@ -4,7 +4,7 @@ import { seedCoupons, type DemoCoupons } from './coupons'
 import { seedLogin, type DemoLogin } from './login'
 import { seedPlaces, type DemoPlaces } from './position'
 import { seedServiceOrders, type DemoServiceOrder } from './serviceOrders'
-import { seedServices, type DemoServices } from './services'
+import { seedServiceCatalog, type DemoServiceCatalog } from './serviceCatalog'
 import { seedSystem, type DemoSystem } from './system'
 import { seedTechnicians, type DemoTechnicians } from './technicians'
 
@@ -32,7 +32,7 @@ export interface DemoDb {
   /** Every user's service orders, newest first. */
   serviceOrders: DemoServiceOrder[]
   /** Bookable services in their categories, and what each user has collected. */
-  services: DemoServices
+  serviceCatalog: DemoServiceCatalog
 }
 
 export function createDemoDb(): DemoDb {
@@ -48,6 +48,6 @@ export function createDemoDb(): DemoDb {
     technicians: seedTechnicians(),
     coupons: seedCoupons(),
     serviceOrders: seedServiceOrders(),
-    services: seedServices(),
+    serviceCatalog: seedServiceCatalog(),
   }
 }

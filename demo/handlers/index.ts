@@ -10,7 +10,7 @@ import { paymentRoutes } from './payment'
 import { positionRoutes } from './position'
 import { profileRoutes } from './profile'
 import { serviceOrderRoutes } from './serviceOrders'
-import { serviceRoutes } from './services'
+import { serviceCatalogRoutes } from './serviceCatalog'
 import { systemRoutes } from './system'
 import { technicianRoutes } from './technicians'
 import { updateRoutes } from './update'
@@ -29,7 +29,7 @@ export const routes: DemoRoutes = {
   ...positionRoutes,
   ...profileRoutes,
   ...serviceOrderRoutes,
-  ...serviceRoutes,
+  ...serviceCatalogRoutes,
   ...systemRoutes,
   ...technicianRoutes,
   ...updateRoutes,

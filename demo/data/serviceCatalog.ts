@@ -2,7 +2,7 @@ import type { ReviewRecord } from '../../src/api/types/review'
 import type { ServiceCategory } from '../../src/api/types/service'
 
 /** A seeded service; pictures are paths on the demo's origin, coupons and collections are looked up per user. */
-export interface DemoService {
+export interface DemoCatalogService {
   id: number
   category_id: number
   brand_id: number
@@ -24,9 +24,9 @@ export interface DemoService {
   reviews: ReviewRecord[]
 }
 
-export interface DemoServices {
+export interface DemoServiceCatalog {
   categories: ServiceCategory[]
-  rows: DemoService[]
+  rows: DemoCatalogService[]
   /** Collected service ids, by user id. */
   collected: Record<number, number[]>
 }
@@ -135,7 +135,7 @@ const BUY_INSTRUCTION =
   '<p><strong>预约说明</strong></p><p>请至少提前 2 小时预约；技师出发前可免费取消。</p>' +
   '<p><strong>服务说明</strong></p><p>孕妇、酒后及有严重疾病者不宜接受服务。</p>'
 
-export function seedServices(): DemoServices {
+export function seedServiceCatalog(): DemoServiceCatalog {
   return {
     categories: CATEGORIES.map(([id, name]) => ({ id, name, image: `${SERVICE_PICTURES}category-${id}.svg` })),
     rows: SEEDS.map(([title, category_id, price, vip_price, sold_count, service_duration], index) => {

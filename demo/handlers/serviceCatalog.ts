@@ -5,22 +5,22 @@ import type { CouponRecord } from '../../src/api/types/coupon'
 import type { ServiceProduct } from '../../src/api/types/service'
 import { pictureUrl, userByToken } from '../data/account'
 import type { DemoDb } from '../data/db'
-import { CATEGORY_COLORS, SERVICE_CLIP, SERVICE_PICTURES, type DemoService } from '../data/services'
+import { CATEGORY_COLORS, SERVICE_CLIP, SERVICE_PICTURES, type DemoCatalogService } from '../data/serviceCatalog'
 import { fail, ok, paged } from '../lib/envelope'
 import type { DemoContext, DemoRoutes } from '../lib/types'
 import { signedIn } from './account'
 
-function cover(s: DemoService): string {
+function cover(s: DemoCatalogService): string {
   return `${SERVICE_PICTURES}cover-${s.id}.svg`
 }
 
 /** The card fields that list answers carry. */
-function serviceRow(s: DemoService, origin: string): ServiceProduct {
+function serviceRow(s: DemoCatalogService, origin: string): ServiceProduct {
   const { id, title, price, vip_price, sold_count } = s
   return { id, title, price, vip_price, sold_count, head_media_image: pictureUrl(origin, cover(s)) }
 }
 
-function couponsOf(db: DemoDb, s: DemoService, userId: number | undefined): CouponRecord[] {
+function couponsOf(db: DemoDb, s: DemoCatalogService, userId: number | undefined): CouponRecord[] {
   if (!s.hasCoupons) return []
   const claimed = userId === undefined ? [] : (db.coupons.claimed[userId] ?? [])
   return db.coupons.official
@@ -32,7 +32,7 @@ function withOrigin(html: string, origin: string): string {
   return html.replaceAll(`src="${SERVICE_PICTURES}`, `src="${origin}${SERVICE_PICTURES}`)
 }
 
-function serviceInfo(db: DemoDb, s: DemoService, origin: string, userId: number | undefined): ServiceProduct {
+function serviceInfo(db: DemoDb, s: DemoCatalogService, origin: string, userId: number | undefined): ServiceProduct {
   const pictures = Array.from({ length: s.pictures }, (_, i) => pictureUrl(origin, `${SERVICE_PICTURES}${s.id}-${i + 1}.svg`))
   return {
     ...serviceRow(s, origin),
@@ -44,7 +44,7 @@ function serviceInfo(db: DemoDb, s: DemoService, origin: string, userId: number 
     content: withOrigin(s.content, origin),
     buy_instruction: s.buy_instruction,
     business_license: s.business_license ? pictureUrl(origin, s.business_license) : '',
-    is_collected: userId !== undefined && (db.services.collected[userId] ?? []).includes(s.id) ? 1 : 0,
+    is_collected: userId !== undefined && (db.serviceCatalog.collected[userId] ?? []).includes(s.id) ? 1 : 0,
     coupon_list: couponsOf(db, s, userId),
     reviews: s.reviews.slice(0, 3).map((r) => ({
       ...r,
@@ -55,9 +55,9 @@ function serviceInfo(db: DemoDb, s: DemoService, origin: string, userId: number 
   }
 }
 
-function listed({ db, fields }: DemoContext): DemoService[] {
+function listed({ db, fields }: DemoContext): DemoCatalogService[] {
   const keywords = (fields.keywords ?? '').trim()
-  const rows = db.services.rows.filter(
+  const rows = db.serviceCatalog.rows.filter(
     (s) =>
       (fields.is_rec !== '1' || s.is_rec === 1) &&
       (!fields.category_id || String(s.category_id) === fields.category_id) &&
@@ -70,8 +70,8 @@ function listed({ db, fields }: DemoContext): DemoService[] {
   return [...rows].sort((a, b) => sign * (a[key] - b[key]))
 }
 
-function serviceOf(db: DemoDb, id: string | undefined): DemoService | undefined {
-  return db.services.rows.find((s) => String(s.id) === id)
+function serviceOf(db: DemoDb, id: string | undefined): DemoCatalogService | undefined {
+  return db.serviceCatalog.rows.find((s) => String(s.id) === id)
 }
 
 function escapeXml(text: string): string {
@@ -97,7 +97,7 @@ function servicePicture({ db, path }: DemoContext): Response {
   }
   const category = /^category-(\d+)\.svg$/.exec(name)
   if (category) {
-    const c = db.services.categories.find((row) => String(row.id) === category[1])
+    const c = db.serviceCatalog.categories.find((row) => String(row.id) === category[1])
     return c ? svg(120, 120, CATEGORY_COLORS[c.id] ?? '#999999', c.name.slice(0, 2)) : new Response('Not Found', { status: 404 })
   }
   const review = /^review-\d+-(\d)\.svg$/.exec(name)
@@ -112,12 +112,12 @@ function servicePicture({ db, path }: DemoContext): Response {
   return svg(750, 750, color, `${s.title} ${match[4]}`)
 }
 
-function collectTarget(fields: Record<string, string>, db: DemoDb): DemoService | undefined {
+function collectTarget(fields: Record<string, string>, db: DemoDb): DemoCatalogService | undefined {
   return fields.target_type === 'service' ? serviceOf(db, fields.target_id) : undefined
 }
 
-export const serviceRoutes: DemoRoutes = {
-  'POST /api/service.product/categoryList': ({ db }) => ok(db.services.categories.map((c) => ({ ...c }))),
+export const serviceCatalogRoutes: DemoRoutes = {
+  'POST /api/service.product/categoryList': ({ db }) => ok(db.serviceCatalog.categories.map((c) => ({ ...c }))),
   'POST /api/service.product/list': (ctx) => {
     const page = paged(listed(ctx), ctx.fields.page)
     return ok({ ...page, data: page.data.map((s) => serviceRow(s, ctx.origin)) })
@@ -131,16 +131,16 @@ export const serviceRoutes: DemoRoutes = {
   'POST /api/user.collect/add': signedIn((user, { db, fields }) => {
     const s = collectTarget(fields, db)
     if (!s) return fail('收藏的内容不存在')
-    const mine = (db.services.collected[user.id] ??= [])
+    const mine = (db.serviceCatalog.collected[user.id] ??= [])
     if (mine.includes(s.id)) return fail('已收藏')
     mine.push(s.id)
     return ok(null, '收藏成功')
   }),
   'POST /api/user.collect/cancel': signedIn((user, { db, fields }) => {
     const s = collectTarget(fields, db)
-    const mine = db.services.collected[user.id] ?? []
+    const mine = db.serviceCatalog.collected[user.id] ?? []
     if (!s || !mine.includes(s.id)) return fail('未收藏')
-    db.services.collected[user.id] = mine.filter((id) => id !== s.id)
+    db.serviceCatalog.collected[user.id] = mine.filter((id) => id !== s.id)
     return ok(null, '已取消收藏')
   }),
   [`GET ${SERVICE_PICTURES}*`]: servicePicture,
