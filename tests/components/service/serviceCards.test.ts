@@ -59,4 +59,9 @@ describe('service cards', () => {
     await wrapper.trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/index/homeRecomDetails/index?id=5%26share%3D1', expect.anything())
   })
+
+  it.each(cards)('%s draws a card whose picture is not a text, without a picture', (_name, card) => {
+    const wrapper = mount(card, { props: { info: service({ head_media_image: { url: 'x' } as unknown as string }) } })
+    expect(wrapper.find('img').attributes('src') ?? '').toBe('')
+  })
 })
