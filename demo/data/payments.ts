@@ -1,6 +1,6 @@
 import { dbState } from '../lib/state'
 import type { DemoDb } from './db'
-import { markServiceOrderPaid } from './serviceOrders'
+import { markRenewPaid, markServiceOrderPaid } from './serviceOrders'
 
 /** The cashier's order kinds, one pay call each. */
 export type PayOrderKind = 'product' | 'service' | 'addclock' | 'gift' | 'zuju'
@@ -47,11 +47,7 @@ function servicePayOrders(db: DemoDb): DemoPayOrder[] {
         amount: Number(renew.order_price),
         user_id: order.user_id,
         paid: false,
-        onPaid: () => {
-          renew.is_pay = 1
-          renew.status_text = '已支付'
-          record.show_buttons = record.show_buttons.filter((key) => key !== 'renew_pay' && key !== 'cancel_renew')
-        },
+        onPaid: () => markRenewPaid(order, renew),
       })
     }
   }

@@ -5,6 +5,8 @@ export interface DemoServiceOrder {
   user_id: number
   /** Unix seconds when the order can no longer be paid; 0: no cancel countdown. */
   pay_deadline: number
+  /** How its time is extended: 1 by times, 2 by minutes. */
+  renew_time_type: number
   record: ServiceOrder
 }
 
@@ -55,6 +57,8 @@ interface OrderSeed {
   renews?: Partial<ServiceOrderRenew>[]
   noMechanic?: boolean
   mechanicWithoutScore?: boolean
+  /** The extension counts times instead of minutes. */
+  renewTimes?: boolean
 }
 
 const seeds: OrderSeed[] = [
@@ -79,6 +83,14 @@ const seeds: OrderSeed[] = [
     ],
   },
   { status: 31, status_text: '服务中', show_buttons: ['finish_early', 'contact_mechanic'], serviceEndsIn: -5 * 60 },
+  {
+    status: 31,
+    status_text: '服务中',
+    show_buttons: ['finish_early', 'user_renew', 'alarm'],
+    serviceEndsIn: 50 * 60,
+    renewTimes: true,
+    renews: [{ is_pay: 1, renew_time_type: 1, renew_duration: 2, order_price: '60.00' }],
+  },
   { status: 5, status_text: '待评价', show_buttons: ['review', 'delete'] },
   { status: 5, status_text: '待评价', show_buttons: ['review', 'delete'], mechanicWithoutScore: true },
   { status: 5, status_text: '已完成', show_buttons: ['delete'], reviewed: true },
@@ -144,7 +156,26 @@ function seedOrder(seed: OrderSeed, i: number, now: number): DemoServiceOrder {
     renews,
   }
   if (seed.serviceEndsIn !== undefined) record.service_estimate_end_time = now + seed.serviceEndsIn
-  return { user_id: 10001, pay_deadline: seed.payIn ? now + seed.payIn : 0, record }
+  // Progress so far, by how far the order has come.
+  const reached = [3, 12, 13, 31, 5, 41].indexOf(seed.status)
+  const steps = ['take_time_text', 'setout_time_text', 'arrive_time_text', 'service_begin_time_text', 'service_end_time_text'] as const
+  if (seed.status !== 3 || !seed.noMechanic) {
+    const count = seed.status === 12 && i % 2 === 0 ? 0 : Math.min(5, reached + 1)
+    steps.forEach((step, n) => {
+      record[step] = n < count && reached >= 0 ? `${day} ${String(8 + n).padStart(2, '0')}:${n % 2 ? '30' : '10'}` : ''
+    })
+  }
+  if (!seed.noMechanic && i % 3 !== 2) record.mechanic.health_info = { health_code: '/demo-static/health-code.svg', temp: (36.2 + (i % 4) / 10).toFixed(1) }
+  if (i % 4 === 1) record.user_health_code = '/demo-static/health-code.svg'
+  if (seed.status === 41) {
+    record.aftersale = {
+      apply_reason: '技师未按时到达',
+      apply_fee: record.order_price,
+      content: i % 2 ? '等了一个小时，技师还没到。' : '',
+      after_remark: seed.aftersale_status === -2 ? '技师已按时到达并完成服务，不符合退款条件。' : '',
+    }
+  }
+  return { user_id: 10001, pay_deadline: seed.payIn ? now + seed.payIn : 0, renew_time_type: seed.renewTimes ? 1 : 2, record }
 }
 
 /** Twenty orders over every status and every action key, then more paid ones so the list has three pages. */
@@ -165,4 +196,15 @@ export function markServiceOrderPaid(order: DemoServiceOrder): void {
   record.show_buttons = ['apply_aftersale']
   record.pay_time_text = new Date().toISOString().slice(0, 16).replace('T', ' ')
   order.pay_deadline = 0
+}
+
+/** Paid added time: the order no longer offers to pay or cancel it. */
+export function markRenewPaid(order: DemoServiceOrder, renew: ServiceOrderRenew): void {
+  renew.is_pay = 1
+  renew.status_text = '已支付'
+  const record = order.record
+  const unpaidLeft = (record.renews ?? []).some((r) => r.is_pay === 0)
+  if (!unpaidLeft) {
+    record.show_buttons = record.show_buttons.flatMap((key) => (key === 'renew_pay' ? ['user_renew'] : key === 'cancel_renew' ? [] : [key]))
+  }
 }

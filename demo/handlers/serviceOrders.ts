@@ -1,6 +1,7 @@
 import type { ServiceOrder } from '../../src/api/types/service'
 import { pictureUrl, userByToken, type DemoUser } from '../data/account'
-import { orderFilters, orderPictures, type DemoServiceOrder } from '../data/serviceOrders'
+import { addPayOrder } from '../data/payments'
+import { markRenewPaid, orderFilters, orderPictures, type DemoServiceOrder } from '../data/serviceOrders'
 import { fail, ok, paged } from '../lib/envelope'
 import { pictureRoutes } from '../lib/picture'
 import type { DemoContext, DemoHandler, DemoRoutes } from '../lib/types'
@@ -53,6 +54,17 @@ function listed(order: DemoServiceOrder, key: string | undefined): boolean {
   return !filter.unreviewed || !order.record.review_time_text
 }
 
+function renewSettings(order: DemoServiceOrder) {
+  return order.renew_time_type === 1
+    ? { renew_time_type: 1, min_renew_duration: 5, max_renew_duration: 20 }
+    : { renew_time_type: 2, min_renew_duration: 30, max_renew_duration: 120 }
+}
+
+/** 1.65 yuan a minute, 30 yuan a time. */
+function renewPrice(order: DemoServiceOrder, duration: number): number {
+  return order.renew_time_type === 1 ? duration * 30 : duration * 1.65
+}
+
 export const serviceOrderRoutes: DemoRoutes = {
   'POST /api/user_channel.service/orderStatusList': signedIn(() =>
     ok(Object.fromEntries(Object.entries(orderFilters).map(([key, filter]) => [key, filter.name]))),
@@ -103,10 +115,26 @@ export const serviceOrderRoutes: DemoRoutes = {
   // Settings without a duration; the price of one with it.
   'GET /api/user_channel.service/orderRenew': withOrder((order, { fields }) => {
     if (order.record.status !== 31) return fail('当前订单不可加钟')
-    if (fields.renew_duration === undefined) return ok({ renew_time_type: 2, min_renew_duration: 30, max_renew_duration: 120 })
-    const minutes = Number(fields.renew_duration)
-    if (!Number.isFinite(minutes) || minutes < 30 || minutes > 120) return fail('加钟时长有误')
-    return ok({ price: (minutes * 1.65).toFixed(2) })
+    const settings = renewSettings(order)
+    if (fields.renew_duration === undefined) return ok(settings)
+    const duration = Number(fields.renew_duration)
+    if (!Number.isFinite(duration) || duration < settings.min_renew_duration || duration > settings.max_renew_duration) return fail('加钟时长有误')
+    return ok({ price: renewPrice(order, duration).toFixed(2) })
+  }),
+  'POST /api/user_channel.service/orderRenew': withOrder((order, { db, fields }) => {
+    if (!offers(order, 'user_renew')) return fail('当前订单不可加钟')
+    const settings = renewSettings(order)
+    const duration = Number(fields.renew_duration)
+    if (!Number.isFinite(duration) || duration < settings.min_renew_duration || duration > settings.max_renew_duration) return fail('加钟时长有误')
+    const renews = (order.record.renews ??= [])
+    const price = renewPrice(order, duration).toFixed(2)
+    const orderSn = `RN${order.record.order_sn.slice(2)}${renews.length + 1}`
+    const renew = { order_sn: orderSn, is_pay: 0, order_price: price, renew_time_type: settings.renew_time_type, renew_duration: duration, price, status_text: '待支付' }
+    // Registered before it joins the order, so a first look at the cashier's orders does not count it twice.
+    addPayOrder(db, { order_sn: orderSn, kind: 'addclock', amount: Number(price), user_id: order.user_id, onPaid: () => markRenewPaid(order, renew) })
+    renews.push(renew)
+    order.record.show_buttons = order.record.show_buttons.flatMap((key) => (key === 'user_renew' ? ['renew_pay', 'cancel_renew'] : [key]))
+    return ok({ order_sn: orderSn }, '加钟订单已创建')
   }),
   ...pictureRoutes(orderPictures),
 }

@@ -5,6 +5,7 @@ import {
   orderDelete,
   orderFinishEarly,
   orderMechanicConfirm,
+  orderRenew,
   orderRenewCancel,
   userAlarm,
 } from '@/api'
@@ -286,6 +287,31 @@ export function useOrderActions(options: UseOrderActionsOptions) {
     })
   }
 
+  let renewing = false
+
+  /**
+   * The add-time dialog's confirm: creates the add-time order and opens the cashier with its own number; resolves
+   * true when the dialog may close. One add-time order at a time.
+   */
+  async function confirmAddClockFun(orderSn: string, choice: { renew_duration: number; price: number | string }): Promise<boolean> {
+    if (renewing) return false
+    renewing = true
+    try {
+      const res = await orderRenew({ order_sn: orderSn, renew_duration: choice.renew_duration })
+      if (res.code !== 1 || !res.data?.order_sn) {
+        if (res.msg) platform.ui.toast(res.msg)
+        return false
+      }
+      await openCashierOnce({ order_sn: res.data.order_sn, order_price: parseFloat(String(choice.price)) || 0, type: 'addclock' })
+      return true
+    } catch (err) {
+      if (!isHandled(err)) console.warn('orderRenew failed:', err instanceof Error ? err.message : String(err))
+      return false
+    } finally {
+      renewing = false
+    }
+  }
+
   /** Runs the action of `key` for `order`; keys without an action on this surface do nothing. */
   function run(key: string, order: ServiceOrder): void {
     switch (key) {
@@ -342,5 +368,6 @@ export function useOrderActions(options: UseOrderActionsOptions) {
     confirmAlarm,
     applyAfterSales,
     confirmAddClock,
+    confirmAddClockFun,
   }
 }

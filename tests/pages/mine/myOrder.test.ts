@@ -152,7 +152,7 @@ describe('the reload timer', () => {
     const page = await openPage('pages/mine/myOrder')
     await page.reachBottom()
     await page.reachBottom()
-    expect(cards(page)).toHaveLength(29)
+    expect(cards(page)).toHaveLength(30)
     await vi.advanceTimersByTimeAsync(10_000)
     expect(cards(page)).toHaveLength(10)
 
