@@ -10,25 +10,11 @@ import { pageLoaderOf } from '@/pages'
 import * as cache from '@/utils/cache'
 import { DEMO_TOKEN } from '../../../demo/data/account'
 import { mswServer } from '../../support/backend'
+import { serviceOrder } from '../../support/serviceOrder'
 import { useFakePlatform, type FakePlatform } from '../../support/fakePlatform'
 import { openPage, settle, type OpenedPage } from '../../support/harness'
 
-function order(fields: Partial<ServiceOrder> = {}): ServiceOrder {
-  return {
-    order_sn: 'SO1',
-    status: 1,
-    status_text: '待支付',
-    show_buttons: [],
-    service_date: '2026-12-28',
-    service_time: '10:00',
-    order_price: 100,
-    lat: 31.3,
-    lng: 120.6,
-    product: { image: '', title: '推拿', category_name: '', price: 100 },
-    mechanic: { id: 7, nickname: '李佳', avatar: '', lat: 0, lng: 0, mlevel: 2, overall_score: 4.2 },
-    ...fields,
-  }
-}
+const order = serviceOrder
 
 describe('the buttons drawn for show_buttons', () => {
   it.each<[unknown, string[], string[]]>([

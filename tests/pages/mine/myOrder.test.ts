@@ -7,6 +7,7 @@ import { pageLoaderOf } from '@/pages'
 import * as cache from '@/utils/cache'
 import { DEMO_TOKEN } from '../../../demo/data/account'
 import { backend, mswServer } from '../../support/backend'
+import { serviceOrder } from '../../support/serviceOrder'
 import { useFakePlatform, type FakePlatform } from '../../support/fakePlatform'
 import { openPage, settle, stack, type OpenedPage } from '../../support/harness'
 
@@ -34,22 +35,7 @@ function answer(path: string, body: unknown | (() => unknown)) {
   mswServer.use(http.post(`${settings.apiBase}${path}`, () => HttpResponse.json(typeof body === 'function' ? body() : body)))
 }
 
-function order(fields: Partial<ServiceOrder>): ServiceOrder {
-  return {
-    order_sn: 'SO1',
-    status: 1,
-    status_text: '待支付',
-    show_buttons: [],
-    service_date: '2026-12-28',
-    service_time: '10:00',
-    order_price: 100,
-    lat: 31.3,
-    lng: 120.6,
-    product: { image: '', title: '推拿', category_name: '', price: 100 },
-    mechanic: { id: 7, nickname: '李佳', avatar: '', lat: 0, lng: 0, mlevel: 2, overall_score: 4.2 },
-    ...fields,
-  }
-}
+const order = serviceOrder
 
 function listAnswer(rows: ServiceOrder[], page = 1, last = 1) {
   return { code: 1, msg: '', data: { total: rows.length, per_page: 10, current_page: page, last_page: last, data: rows } }

@@ -12,6 +12,7 @@ import icon6 from '@/static/images/order/order-icon-6.svg'
 import icon8 from '@/static/images/order/order-icon-8.svg'
 import { DEMO_TOKEN } from '../../../demo/data/account'
 import { mswServer } from '../../support/backend'
+import { serviceOrder } from '../../support/serviceOrder'
 import { useFakePlatform, type FakePlatform } from '../../support/fakePlatform'
 import { openPage, settle, stack, type OpenedPage } from '../../support/harness'
 
@@ -24,20 +25,7 @@ let record: ServiceOrder
 let infoCalls = 0
 
 function order(fields: Partial<ServiceOrder> = {}): ServiceOrder {
-  return {
-    order_sn: 'SO9',
-    status: 3,
-    status_text: '待接单',
-    show_buttons: [],
-    service_date: '2026-12-28',
-    service_time: '10:00',
-    order_price: 100,
-    lat: 31.3,
-    lng: 120.6,
-    product: { image: '', title: '推拿', category_name: '推拿', price: 100 },
-    mechanic: { id: 7, nickname: '李佳', avatar: '', lat: 0, lng: 0, mlevel: 2, overall_score: 4.2 },
-    ...fields,
-  }
+  return serviceOrder({ order_sn: 'SO9', status: 3, status_text: '待接单', ...fields })
 }
 
 beforeAll(async () => {
@@ -231,7 +219,7 @@ describe('the add-time dialog', () => {
     )
   })
   let currentType = 2
-  let renewAnswer: unknown = { code: 1, msg: '', data: { order_sn: 'RN-NEW' } }
+  let renewAnswer: Record<string, unknown> = { code: 1, msg: '', data: { order_sn: 'RN-NEW' } }
 
   async function openDialog(type = 2) {
     currentType = type
