@@ -24,8 +24,9 @@ const ALL_PATHS = Object.values(PATHS)
 
 let fake: FakePlatform
 
+// The pages the cashier moves on to load here too, so their first compile stays out of the tests' timing.
 beforeAll(async () => {
-  await Promise.all([CASHIER, OPENER].map((route) => pageLoaderOf(route)()))
+  await Promise.all([CASHIER, OPENER, 'pages/mine/myOrderDetails', 'pages/shoppingMall/orderDetails'].map((route) => pageLoaderOf(route)()))
 })
 
 beforeEach(async () => {
