@@ -22,7 +22,7 @@ function faq(id: number, title: string, answer: string): DemoArticle {
 export function seedSystem(): DemoSystem {
   return {
     config: {
-      need_health_code_status: 0,
+      need_health_code_status: 1,
       wx_oa_qrcode: '/demo-static/wx-oa-qrcode.svg',
       service_hotline: '400-820-8820',
     },

@@ -11,6 +11,7 @@ import { positionRoutes } from './position'
 import { profileRoutes } from './profile'
 import { serviceOrderRoutes } from './serviceOrders'
 import { serviceCatalogRoutes } from './serviceCatalog'
+import { serviceBookingRoutes } from './serviceBooking'
 import { systemRoutes } from './system'
 import { technicianRoutes } from './technicians'
 import { updateRoutes } from './update'
@@ -30,6 +31,7 @@ export const routes: DemoRoutes = {
   ...profileRoutes,
   ...serviceOrderRoutes,
   ...serviceCatalogRoutes,
+  ...serviceBookingRoutes,
   ...systemRoutes,
   ...technicianRoutes,
   ...updateRoutes,

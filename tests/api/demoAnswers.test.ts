@@ -145,7 +145,7 @@ describe('adverts of the demo', () => {
 
 describe('system reads of the demo', () => {
   it.each<[SystemConfigName, string | number]>([
-    ['need_health_code_status', 0],
+    ['need_health_code_status', 1],
     ['service_hotline', '400-820-8820'],
     ['wx_oa_qrcode', `${settings.apiBase}/demo-static/wx-oa-qrcode.svg`],
   ])('answers the setting %s under its own name', async (name, value) => {
