@@ -37,6 +37,11 @@ export function serviceTimeList(now = new Date()): ServiceTimeDay[] {
 
 const round = (n: number) => Math.round(n * 100) / 100
 
+/** Slots from this hour on carry a night surcharge; a brand technician one of their own. */
+const NIGHT_FROM = 19
+const NIGHT_SURCHARGE = 20
+const BRAND_SURCHARGE = 10
+
 /** The coupons offered for a service: the official service coupons that apply to it, and the chosen technician's. */
 function couponsFor({ db }: DemoContext, service: DemoService, mechanicId: string): CouponEntry[] {
   const applies = (useIds = '') => !useIds || useIds.split(',').includes(String(service.id))
@@ -53,7 +58,7 @@ function mechanicInfo({ db, origin }: DemoContext, mechanicId: string) {
   const t = mechanicId ? db.technicians.rows.find((row) => String(row.id) === mechanicId) : undefined
   if (!t) return undefined
   const health = technicianHealth[t.id] ?? { temp: '', health_code: '' }
-  return {
+  const info = {
     id: t.id,
     nickname: t.nickname,
     avatar: pictureUrl(origin, t.avatar),
@@ -62,6 +67,7 @@ function mechanicInfo({ db, origin }: DemoContext, mechanicId: string) {
     temp: health.temp,
     health_code: health.health_code ? pictureUrl(origin, health.health_code) : '',
   }
+  return { info, brand: t.minfo.brand_status === 1 }
 }
 
 /** The server's own figures of a booking, from the request's choices; a text names what it refuses. */
@@ -82,6 +88,8 @@ function priced(user: DemoUser, ctx: DemoContext) {
   }
   const free = service.price === 0
   const fare = !free && fields.fare_type && Object.hasOwn(fareTypes, fields.fare_type) ? fareTypes[fields.fare_type].fare : 0
+  const night = !free && Number((fields.service_timekey ?? '').slice(0, 2)) >= NIGHT_FROM ? NIGHT_SURCHARGE : 0
+  const brand = !free && mechanic?.brand ? BRAND_SURCHARGE : 0
   const amount = service.price * quantity
   const couponPrice = free ? 0 : discount(fields.user_coupon_id, 'user')
   const mechanicCouponPrice = free ? 0 : discount(fields.user_mechanic_coupon_id, 'mechanic')
@@ -92,8 +100,8 @@ function priced(user: DemoUser, ctx: DemoContext) {
     price: {
       service_time_list: serviceTimeList(),
       product_info: { title: service.title, image: pictureUrl(origin, service.image), price: service.price, quantity, category_name: service.category_name },
-      mechanic_info: mechanic ?? {},
-      order_price: round(Math.max(0, amount - couponPrice - mechanicCouponPrice) + fare),
+      mechanic_info: mechanic ? mechanic.info : {},
+      order_price: round(Math.max(0, amount + night + brand - couponPrice - mechanicCouponPrice) + fare),
       coupon_list: coupons,
       coupon_price: couponPrice,
       mechanic_coupon_price: mechanicCouponPrice,

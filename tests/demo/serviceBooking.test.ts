@@ -42,7 +42,9 @@ describe('demo booking quote', () => {
   it.each<[string, Partial<ServiceOrderGetPriceParams>, number]>([
     ['price × quantity', { quantity: 3 }, 384],
     ['the official coupon', { user_coupon_id: 5301 }, 108],
-    ['both coupons', { mechanic_id: 2001, user_coupon_id: 5301, user_mechanic_coupon_id: 6901 }, 96],
+    ['both coupons, with a brand technician', { mechanic_id: 2001, user_coupon_id: 5301, user_mechanic_coupon_id: 6901 }, 106],
+    ['a technician who is no brand', { mechanic_id: 2003 }, 128],
+    ['a night slot', { service_timekey: '2000' }, 148],
     ['a taxi fare', { fare_type: 'taxi' }, 156],
     ['a coupon the quote does not offer', { user_mechanic_coupon_id: 6903 }, 128],
   ])('prices %s', async (_case, change, total) => {

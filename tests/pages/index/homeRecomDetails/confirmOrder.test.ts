@@ -433,7 +433,8 @@ describe('booking form: placing the order', () => {
     expect(fake.calls.loading.at(-1)).toBe('hide')
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/index/payment/payment')
-    expect(JSON.parse(top.query.data)).toEqual({ order_sn: expect.stringMatching(/^SO/), order_price: 128, type: 'service' })
+    // 128 and the brand technician's 10.
+    expect(JSON.parse(top.query.data)).toEqual({ order_sn: expect.stringMatching(/^SO/), order_price: 138, type: 'service' })
     expect(stack().at(-2)).toBe(FORM)
   })
 
