@@ -63,7 +63,7 @@ describe('the booking form against the demo backend', () => {
     await totalBecomes('￥166.00')
     expect(await cell('预估路费').locator('.van-cell__value').textContent()).toBe('￥28.00')
 
-    await form().getByRole('button', { name: '预约' }).click()
+    await form().getByRole('button', { name: '预约', exact: true }).click()
     await page.waitForURL(/#\/pages\/index\/payment\/payment\?data=/)
     const data = new URL(page.url().replace('#/', '')).searchParams.get('data') ?? ''
     expect(JSON.parse(data)).toEqual({ order_sn: expect.stringMatching(/^SO/), order_price: 166, type: 'service' })
