@@ -47,6 +47,14 @@ describe('the booking form against the demo backend', () => {
     await form().getByText('服务技师：林小满').waitFor()
     await totalBecomes('￥158.00')
 
+    // The technician's health code, handed to its page.
+    await cell('技师健康码').click()
+    const health = top('pages/index/homeRecomDetails/healthCode')
+    await health.getByText('技师健康码').waitFor()
+    expect(await health.getByRole('img', { name: '健康码' }).getAttribute('src')).toMatch(/\/demo-static\/booking\/health-2001\.svg$/)
+    await health.locator('.van-nav-bar__left').click()
+    await health.waitFor({ state: 'detached' })
+
     // An official coupon.
     await cell('官方优惠券').click()
     const coupons = form().locator('.coupon-popup')
@@ -63,8 +71,17 @@ describe('the booking form against the demo backend', () => {
     await totalBecomes('￥166.00')
     expect(await cell('预估路费').locator('.van-cell__value').textContent()).toBe('￥28.00')
 
+    // Another address from the book, for this order only.
+    await form().locator('.booking-address__row').click()
+    const book = top('pages/mine/addressList')
+    await book.locator('.address-item', { hasText: '上海商务中心' }).locator('.address-item__body').click()
+    await book.waitFor({ state: 'detached' })
+    await form().getByText('上海 上海市 黄浦区 上海商务中心1期18楼').waitFor()
+    await totalBecomes('￥166.00')
+
     await form().getByRole('button', { name: '预约', exact: true }).click()
-    await page.waitForURL(/#\/pages\/index\/payment\/payment\?data=/)
+    const cashier = top('pages/index/payment/payment')
+    await cashier.getByText('￥166.00').waitFor()
     const data = new URL(page.url().replace('#/', '')).searchParams.get('data') ?? ''
     expect(JSON.parse(data)).toEqual({ order_sn: expect.stringMatching(/^SO/), order_price: 166, type: 'service' })
   })
