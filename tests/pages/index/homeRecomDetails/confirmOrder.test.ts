@@ -315,6 +315,16 @@ describe('booking form: health rows and fares', () => {
     await page.tap('预约')
     expect(orders()[0].user_health_code).toBe('')
   })
+
+  it('a pull-down reads the health-code switch again', async () => {
+    const page = await openForm()
+    useStore().SET_HEALTH_CODE_STATUS(0)
+    await settle()
+    expect(row('我的健康码')).toBeUndefined()
+    await page.pullDown()
+    expect(row('我的健康码')).toBe('请上传')
+    expect(quotes()).toHaveLength(2)
+  })
 })
 
 describe('booking form: refused and failed quotes', () => {
@@ -438,12 +448,27 @@ describe('booking form: placing the order', () => {
     expect(stack().at(-2)).toBe(FORM)
   })
 
-  it('a refused order shows its msg and the form stays', async () => {
+  it.each<[string, () => Response, string]>([
+    ['a refused order', () => HttpResponse.json({ code: 0, msg: '技师已被预约', data: null }), '技师已被预约'],
+    ['a transport failure', () => HttpResponse.error(), '请求失败'],
+  ])('%s: its message, the loader gone, the form stays and "预约" works again', async (_case, answer, message) => {
+    const page = await openForm()
+    await chooseTime(page)
+    mswServer.use(http.post(`${settings.apiBase}${ADD}`, answer))
+    await page.tap('预约')
+    expect(toasts().at(-1)).toBe(message)
+    expect(fake.calls.loading.at(-1)).toBe('hide')
+    expect(stack().at(-1)).toBe(FORM)
+    mswServer.resetHandlers()
+    await page.tap('预约')
+    expect(stack().at(-1)).toBe('pages/index/payment/payment')
+  })
+
+  it('the server refuses an order without a time slot', async () => {
     const page = await openForm()
     await page.tap('预约')
     expect(toasts().at(-1)).toBe('请选择预约时间')
     expect(stack().at(-1)).toBe(FORM)
-    expect(fake.calls.loading.at(-1)).toBe('hide')
   })
 
   it('an order needing no payment shows "支付成功" and its details replace the form 2000 ms later', async () => {
