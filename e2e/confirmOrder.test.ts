@@ -26,7 +26,9 @@ describe('the booking form against the demo backend', () => {
   }
 
   it('prices each choice on the server and hands the latest total to the cashier', { timeout: 60_000 }, async () => {
-    await form().getByText('林小鹿 13800138000').waitFor()
+    // The default address: earlier browser tests may have made another one of the book the default.
+    await form().locator('.booking-address__contact').waitFor()
+    expect(await form().locator('.booking-address__contact').textContent()).toMatch(/^\S+ 1\d{10}$/)
     await form().getByText('肩颈推拿放松 60分钟').waitFor()
     await totalBecomes('￥128.00')
 
