@@ -208,3 +208,49 @@ export function markRenewPaid(order: DemoServiceOrder, renew: ServiceOrderRenew)
     record.show_buttons = record.show_buttons.flatMap((key) => (key === 'renew_pay' ? ['user_renew'] : key === 'cancel_renew' ? [] : [key]))
   }
 }
+
+/** What a new booking brings to the order list. */
+export interface BookedOrder {
+  user_id: number
+  order_sn: string
+  order_price: number
+  needPay: boolean
+  service_date: string
+  service_time: string
+  remark: string
+  product: ServiceOrder['product']
+  mechanic?: { id: number; nickname: string; avatar: string; mlevel: number; overall_score?: number }
+  address?: { text: string; contactor: string; mobile: string; lat: number; lng: number }
+}
+
+/** A new booking as the order list shows it: to pay within 15 minutes, or waiting for a technician when free. */
+export function bookedServiceOrder(booking: BookedOrder, now = Math.floor(Date.now() / 1000)): DemoServiceOrder {
+  const mechanic = booking.mechanic
+  const record: ServiceOrder = {
+    order_sn: booking.order_sn,
+    status: booking.needPay ? 1 : 3,
+    status_text: booking.needPay ? '待支付' : '待接单',
+    show_buttons: booking.needPay ? ['pay', 'cancel'] : ['apply_aftersale'],
+    service_date: booking.service_date,
+    service_time: booking.service_time,
+    order_price: booking.order_price,
+    product_price: booking.product.price,
+    remark: booking.remark,
+    review_time_text: '',
+    createtime_text: new Date(now * 1000).toISOString().slice(0, 16).replace('T', ' '),
+    pay_time_text: '',
+    service_type_text: '上门服务',
+    contactor: booking.address?.contactor ?? '',
+    contactor_phone: booking.address?.mobile ?? '',
+    address: booking.address?.text ?? '',
+    user_health_code: '',
+    lat: booking.address?.lat ?? 31.378658,
+    lng: booking.address?.lng ?? 120.641648,
+    product: { ...booking.product },
+    mechanic: mechanic
+      ? { id: mechanic.id, nickname: mechanic.nickname, avatar: mechanic.avatar, lat: 0, lng: 0, mlevel: mechanic.mlevel, overall_score: mechanic.overall_score ?? 0 }
+      : ({ id: 0, nickname: '', avatar: '', lat: 0, lng: 0, mlevel: 0 } as unknown as ServiceOrder['mechanic']),
+    renews: [],
+  }
+  return { user_id: booking.user_id, pay_deadline: booking.needPay ? now + 15 * 60 : 0, renew_time_type: 2, record }
+}

@@ -4,6 +4,7 @@ import { pictureUrl, type DemoUser } from '../data/account'
 import { addressesOf } from '../data/addresses'
 import { addPayOrder } from '../data/payments'
 import { addBooking, fareTypes, servicesOf, technicianHealth, type DemoService } from '../data/services'
+import { bookedServiceOrder, markServiceOrderPaid } from '../data/serviceOrders'
 import { DEMO_CENTRE } from '../data/technicians'
 import { fail, ok } from '../lib/envelope'
 import { pictureRoutes, type DemoDrawing } from '../lib/picture'
@@ -145,7 +146,29 @@ export const serviceBookingRoutes: DemoRoutes = {
       remark: fields.remark ?? '',
     })
     const needPay = answer.price.order_price > 0 ? 1 : 0
-    if (needPay) addPayOrder(db, { order_sn: booking.order_sn, kind: 'service', amount: booking.order_price, user_id: user.id })
+    const address = addressesOf(db, user.id).find((a) => String(a.id) === fields.address_id)
+    const mechanic = mechanicInfo(ctx, fields.mechanic_id ?? '')?.info
+    const order = bookedServiceOrder({
+      user_id: user.id,
+      order_sn: booking.order_sn,
+      order_price: booking.order_price,
+      needPay: needPay === 1,
+      service_date: fields.service_date,
+      service_time: slot.time,
+      remark: fields.remark ?? '',
+      product: { ...answer.price.product_info, image: answer.service.image },
+      mechanic,
+      address: address && {
+        text: [address.province_name, address.city_name, address.district_name, address.detail].filter(Boolean).join(''),
+        contactor: address.name,
+        mobile: address.mobile,
+        lat: Number(address.lat),
+        lng: Number(address.lng),
+      },
+    })
+    // The booking joins the order list, newest first; paying it there or at the cashier marks it paid.
+    db.serviceOrders.unshift(order)
+    if (needPay) addPayOrder(db, { order_sn: booking.order_sn, kind: 'service', amount: booking.order_price, user_id: user.id, onPaid: () => markServiceOrderPaid(order) })
     return ok({ need_pay: needPay, order_sn: booking.order_sn })
   }),
   ...pictureRoutes(pictures),

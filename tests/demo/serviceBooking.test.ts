@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addOrder, serviceOrderGetPrice, type AddOrderParams, type ServiceOrderGetPriceParams } from '@/api'
+import { addOrder, orderList, orderPay, serviceOrderGetPrice, type AddOrderParams, type ServiceOrderGetPriceParams } from '@/api'
 import { useStore } from '@/store'
 import { loadCache } from '@/utils/cache'
 import { DEMO_TOKEN } from '../../demo/data/account'
@@ -86,5 +86,16 @@ describe('demo booking order', () => {
     expect(payable ? { kind: payable.kind, amount: payable.amount, paid: payable.paid } : undefined).toEqual(
       needPay ? { kind: 'service', amount: 128, paid: false } : undefined,
     )
+    const [first] = (await orderList({ page: 1 })).data!.data
+    expect(first).toMatchObject({ order_sn: res.data!.order_sn, status: needPay ? 1 : 3, show_buttons: needPay ? ['pay', 'cancel'] : ['apply_aftersale'] })
+  })
+
+  it('a booking paid at the cashier shows as paid in the order list', async () => {
+    const [day] = (await quote()).service_time_list
+    const free = day.options.find((s) => s.can_select === 1)!
+    const res = await addOrder(order({ service_date: day.date, service_timekey: free.time_key }))
+    expect(await orderPay({ order_sn: res.data!.order_sn, pay_type: 'account_money', pay_method: 'app' })).toMatchObject({ code: 1 })
+    const [first] = (await orderList({ page: 1 })).data!.data
+    expect(first).toMatchObject({ order_sn: res.data!.order_sn, status: 3, status_text: '待接单' })
   })
 })
