@@ -23,8 +23,8 @@ describe('service orders', () => {
     await expect.poll(() => list.locator('.van-tab--active').textContent()).toBe('待支付')
     const cards = list.locator('.order-item')
     await expect.poll(() => cards.count()).toBeGreaterThan(0)
-    // Other tests may have paid some seeded orders, and a short countdown may have run out: take one still counting.
-    const first = cards.filter({ has: page.locator('.order-item__countdown') }).filter({ hasText: '取消订单' }).first()
+    // Other tests pay the first seeded orders, and a short countdown may have run out: take the last one still counting.
+    const first = cards.filter({ has: page.locator('.order-item__countdown') }).filter({ hasText: '取消订单' }).last()
     const before = await first.locator('.order-item__countdown').textContent()
     await expect.poll(() => first.locator('.order-item__countdown').textContent(), { timeout: 3000 }).not.toBe(before)
 
