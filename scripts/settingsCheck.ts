@@ -18,10 +18,13 @@ export const IM_STAND_IN_NOTE = 'VITE_IM_APP_ID is unset: chat uses the local IM
 export const MAP_SEARCH_NOTE =
   'VITE_AMAP_KEY or VITE_AMAP_BASE is unset: map search is not configured, and the address form and the position pages say so.'
 
+export const IMAGE_HOST_NOTE = 'VITE_IMAGE_HOST is unset: the remote pictures of empty lists are not shown.'
+
 /** What the build says about `env`; `error` is set when it must stop. */
 export function checkSettings(env: Env): { error?: string; notes: string[] } {
   const notes = env.VITE_IM_APP_ID?.trim() ? [] : [IM_STAND_IN_NOTE]
   if (!env.VITE_AMAP_KEY?.trim() || !env.VITE_AMAP_BASE?.trim()) notes.push(MAP_SEARCH_NOTE)
+  if (!env.VITE_IMAGE_HOST?.trim()) notes.push(IMAGE_HOST_NOTE)
   const missing = missingSettings(env)
   if (!missing.length) return { notes }
   const error = [

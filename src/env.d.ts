@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_LAT?: string
   readonly VITE_DEFAULT_LNG?: string
   readonly VITE_ALIPAY_SCHEME?: string
+  readonly VITE_IMAGE_HOST?: string
   /** Set by `npm start`: the demo backend's port, on the page's own host. */
   readonly VITE_DEMO_PORT?: string
 }

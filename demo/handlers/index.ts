@@ -9,6 +9,7 @@ import { loginRoutes } from './login'
 import { paymentRoutes } from './payment'
 import { positionRoutes } from './position'
 import { profileRoutes } from './profile'
+import { reportRoutes } from './reports'
 import { serviceOrderRoutes } from './serviceOrders'
 import { serviceCatalogRoutes } from './serviceCatalog'
 import { serviceBookingRoutes } from './serviceBooking'
@@ -29,6 +30,7 @@ export const routes: DemoRoutes = {
   ...paymentRoutes,
   ...positionRoutes,
   ...profileRoutes,
+  ...reportRoutes,
   ...serviceOrderRoutes,
   ...serviceCatalogRoutes,
   ...serviceBookingRoutes,

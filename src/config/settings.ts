@@ -58,6 +58,8 @@ export interface Settings {
   defaultLat: number
   defaultLng: number
   alipayScheme: string
+  /** Host of the remote pictures (icons, empty states), no trailing slash; empty outside the demo mode when unset. */
+  imageHost: string
 }
 
 const apiBase = withoutTrailingSlash(text(env.VITE_API_BASE, DEMO.base))
@@ -78,4 +80,5 @@ export const settings: Settings = {
   defaultLat: number(env.VITE_DEFAULT_LAT, 31.378658),
   defaultLng: number(env.VITE_DEFAULT_LNG, 120.641648),
   alipayScheme: text(env.VITE_ALIPAY_SCHEME, 'rovuderiradudu'),
+  imageHost: withoutTrailingSlash(text(env.VITE_IMAGE_HOST, DEMO.base)),
 }

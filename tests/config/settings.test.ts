@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { build, type ResolvedConfig } from 'vite'
-import { IM_STAND_IN_NOTE, MAP_SEARCH_NOTE, REQUIRED_SETTINGS, checkSettings, settingsCheck } from '../../scripts/settingsCheck'
+import { IMAGE_HOST_NOTE, IM_STAND_IN_NOTE, MAP_SEARCH_NOTE, REQUIRED_SETTINGS, checkSettings, settingsCheck } from '../../scripts/settingsCheck'
 
 const ALL = {
   VITE_API_BASE: 'https://api.example.com',
@@ -12,6 +12,7 @@ const ALL = {
   VITE_UPDATE_PUBLIC_KEY: 'MFkw',
   VITE_AMAP_KEY: '0123456789abcdef0123456789abcdef',
   VITE_AMAP_BASE: 'https://maps.example.com',
+  VITE_IMAGE_HOST: 'https://img.example.com',
 }
 
 async function settingsIn(mode: string, env: Record<string, string> = {}) {
@@ -35,7 +36,7 @@ describe('the demo settings', () => {
   })
 
   it.each(['production', 'development'])('never apply in the %s mode', async (mode) => {
-    expect(await settingsIn(mode)).toMatchObject({ isDemo: false, apiBase: '', signKey: '', updateBase: '', updatePublicKey: '' })
+    expect(await settingsIn(mode)).toMatchObject({ isDemo: false, apiBase: '', signKey: '', updateBase: '', updatePublicKey: '', imageHost: '' })
     expect(await settingsIn(mode, ALL)).toMatchObject({ isDemo: false, apiBase: ALL.VITE_API_BASE, signKey: ALL.VITE_SIGN_KEY })
   })
 })
@@ -55,6 +56,10 @@ describe('a build for users', () => {
     expect(checkSettings(ALL)).toEqual({ notes: [IM_STAND_IN_NOTE] })
     expect(checkSettings({ ...ALL, VITE_IM_APP_ID: '1400000000' })).toEqual({ notes: [] })
     expect(checkSettings({}).error).toContain(IM_STAND_IN_NOTE)
+  })
+
+  it('says that the remote pictures of empty lists are not shown without an image host', () => {
+    expect(checkSettings({ ...ALL, VITE_IM_APP_ID: '1400000000', VITE_IMAGE_HOST: '' })).toEqual({ notes: [IMAGE_HOST_NOTE] })
   })
 
   it.each(['VITE_AMAP_KEY', 'VITE_AMAP_BASE'])('says that map search is not configured without %s', (name) => {

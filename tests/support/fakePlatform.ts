@@ -102,6 +102,8 @@ export function createFakePlatform() {
     getLocation: 0,
     /** Payments handed to a provider, in order. */
     payments: [] as { provider: PaymentProvider; orderInfo: unknown }[],
+    /** Screen orientation locks and unlocks, in order: `portrait`, `unlock`. */
+    orientation: [] as string[],
     /** What the shell's window was told, in order: `hideSplash`, `statusBar light`, `accessoryBar false`. */
     shell: [] as string[],
     /** Addresses given to `http.downloadFile`, in order. */
@@ -245,6 +247,12 @@ export function createFakePlatform() {
       onAppStateChange(listener) {
         appStateListeners.add(listener)
         return () => appStateListeners.delete(listener)
+      },
+      async lockPortrait() {
+        calls.orientation.push('portrait')
+      },
+      async unlockOrientation() {
+        calls.orientation.push('unlock')
       },
     },
     map: {

@@ -26,5 +26,21 @@ export function createNativeRuntime(web: RuntimeService): RuntimeService {
       const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive))
       return () => void handle.then((h) => h.remove())
     },
+    async lockPortrait() {
+      try {
+        const { ScreenOrientation } = await import('@capacitor/screen-orientation')
+        await ScreenOrientation.lock({ orientation: 'portrait' })
+      } catch (err) {
+        console.warn('orientation lock refused', String(err))
+      }
+    },
+    async unlockOrientation() {
+      try {
+        const { ScreenOrientation } = await import('@capacitor/screen-orientation')
+        await ScreenOrientation.unlock()
+      } catch (err) {
+        console.warn('orientation unlock refused', String(err))
+      }
+    },
   }
 }

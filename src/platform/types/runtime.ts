@@ -36,4 +36,8 @@ export interface RuntimeService {
   makePhoneCall(phoneNumber: string): void
   /** Calls `listener` with true when the app comes to the front and false when it goes to the back; returns its remover. */
   onAppStateChange(listener: (isActive: boolean) => void): () => void
+  /** Holds the screen in portrait (a full-screen video); resolves also when the system refuses. */
+  lockPortrait(): Promise<void>
+  /** Lets the screen turn with the phone again; resolves also when the system refuses. */
+  unlockOrientation(): Promise<void>
 }

@@ -61,5 +61,17 @@ export function createWebRuntime(): RuntimeService {
       document.addEventListener('visibilitychange', onVisibility)
       return () => document.removeEventListener('visibilitychange', onVisibility)
     },
+    async lockPortrait() {
+      // Browsers lock only in full screen, and some never: a refusal leaves the screen as it is.
+      const orientation = screen.orientation as ScreenOrientation & { lock?: (kind: string) => Promise<void> }
+      await orientation?.lock?.('portrait').catch((err: unknown) => console.warn('orientation lock refused', String(err)))
+    },
+    async unlockOrientation() {
+      try {
+        screen.orientation?.unlock?.()
+      } catch (err) {
+        console.warn('orientation unlock refused', String(err))
+      }
+    },
   }
 }
