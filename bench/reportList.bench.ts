@@ -38,10 +38,13 @@ function rowsOf(page: number) {
   })
 }
 
+type Row = ReturnType<typeof rowsOf>[number]
+let paged: ReturnType<typeof usePagedList<Row>>
+
 const List = defineComponent(() => {
-  const paged = usePagedList(async (page) => ({ rows: rowsOf(page), lastPage: PAGES }), { pageHooks: false, immediate: false })
-  return { paged, render: () => h('div', paged.list.value.map((row) => h(reportListItem, { key: row.record.id, record: row.record, type: row.kind }))) }
-}, { render() { return this.render() } })
+  paged = usePagedList<Row>(async (page) => ({ rows: rowsOf(page), lastPage: PAGES }), { pageHooks: false, immediate: false })
+  return () => h('div', paged.list.value.map((row) => h(reportListItem, { key: row.record.id, record: row.record, type: row.kind })))
+})
 
 useFakePlatform()
 
@@ -50,7 +53,6 @@ describe('my reports', () => {
     `take ${PAGES} pages of ${PER_PAGE} mixed rows`,
     async () => {
       const wrapper = mount(List)
-      const { paged } = wrapper.vm as unknown as { paged: ReturnType<typeof usePagedList> }
       await paged.reload()
       for (let n = 2; n <= PAGES; n++) {
         await paged.loadMore()
