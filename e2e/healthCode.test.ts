@@ -1,21 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { openApp } from './support/browser'
+import { drawnPicture } from './support/picture'
 
 const ROUTE = '#/pages/index/homeRecomDetails/healthCode?type=2'
-
-/** A plain square PNG, drawn by the browser so the test needs no picture file. */
-function drawnPicture(page: Page): Promise<Buffer> {
-  return page
-    .evaluate(() => {
-      const canvas = document.createElement('canvas')
-      canvas.width = canvas.height = 300
-      const ctx = canvas.getContext('2d')
-      if (ctx) ctx.fillRect(0, 0, 300, 300)
-      return canvas.toDataURL('image/png').split(',')[1]
-    })
-    .then((base64) => Buffer.from(base64, 'base64'))
-}
 
 describe('the health-code page', () => {
   let browser: Browser

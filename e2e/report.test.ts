@@ -1,21 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { openApp } from './support/browser'
+import { drawnPicture } from './support/picture'
 
 const FORM = '#/pages/mine/report/reportIndex?type=user&id=10002'
-
-/** A plain square PNG, drawn by the browser so the test needs no picture file. */
-function drawnPicture(page: Page): Promise<Buffer> {
-  return page
-    .evaluate(() => {
-      const canvas = document.createElement('canvas')
-      canvas.width = canvas.height = 200
-      const ctx = canvas.getContext('2d')
-      if (ctx) ctx.fillRect(0, 0, 200, 200)
-      return canvas.toDataURL('image/png').split(',')[1]
-    })
-    .then((base64) => Buffer.from(base64, 'base64'))
-}
 
 describe('reporting a user', () => {
   let browser: Browser
@@ -44,7 +32,7 @@ describe('reporting a user', () => {
     await form.getByPlaceholder('补充说明，有利于我们更好的解决问题').fill('多次发送骚扰消息')
     const chooser = page.waitForEvent('filechooser')
     await form.getByText('上传图片').click()
-    await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: await drawnPicture(page) })
+    await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: await drawnPicture(page, 200) })
     await form.locator('.van-uploader__preview').waitFor()
     await form.locator('.van-uploader__mask').waitFor({ state: 'detached' })
 
