@@ -22,7 +22,7 @@ import { Tips } from '@/utils/util'
 /** Where an order's buttons are drawn: the list's card or the details page's bottom bar. */
 export type OrderSurface = 'card' | 'details'
 
-interface ActionSpec {
+interface OrderAction {
   /** No card text: the card draws no button. */
   card?: string
   details: string
@@ -31,7 +31,7 @@ interface ActionSpec {
 }
 
 /** Every action key the server may list in `show_buttons`, with its texts on each surface. */
-export const ORDER_ACTIONS: Record<string, ActionSpec> = {
+export const ORDER_ACTIONS: Record<string, OrderAction> = {
   pay: { card: '去支付', details: '立即支付' },
   renew_pay: { card: '加钟支付', details: '加钟支付' },
   user_renew: { card: '确认加钟', details: '确认加钟' },
@@ -65,10 +65,10 @@ export function orderButtons(showButtons: unknown, surface: OrderSurface): Order
   const buttons: OrderButton[] = []
   for (const key of keysOf(showButtons)) {
     if (typeof key !== 'string' || !Object.hasOwn(ORDER_ACTIONS, key)) continue
-    const spec = ORDER_ACTIONS[key]
-    const text = surface === 'card' ? spec.card : spec.details
+    const action = ORDER_ACTIONS[key]
+    const text = surface === 'card' ? action.card : action.details
     if (!text) continue
-    buttons.push({ key, text, outline: !!spec.outline, disabled: !!spec.disabled })
+    buttons.push({ key, text, outline: !!action.outline, disabled: !!action.disabled })
   }
   return buttons
 }
