@@ -110,6 +110,10 @@ export function createFakePlatform() {
     downloads: [] as string[],
     /** Files given back through `http.releaseFile`, in order. */
     released: [] as string[],
+    /** Pictures given to `media.saveImageToAlbum`, in order. */
+    albumSaves: [] as { image: Blob; fileName: string }[],
+    /** How often the app cache was emptied. */
+    cacheClears: 0,
   }
   const answers = {
     /** What the next modals answer, in order; true (confirm) when none is left. */
@@ -117,6 +121,14 @@ export function createFakePlatform() {
     /** What the next action sheets answer, in order; -1 (dismissed) when none is left. */
     actionSheet: [] as number[],
     version: '1.0.0',
+    /** The installed package's version; "" when the shell cannot tell. */
+    packageVersion: '1.0.0',
+    /** The app cache's size in bytes; emptying it sets 0. */
+    cacheSize: 0,
+    /** What the next cache clearings answer, in order (an Error rejects, a promise answers later); emptied when none is left. */
+    cacheClear: [] as (true | Error | Promise<true | Error>)[],
+    /** What the next album saves answer, in order (an Error rejects, a promise answers later); saved when none is left. */
+    albumSave: [] as (true | Error | Promise<true | Error>)[],
     os: 'android' as 'android' | 'ios' | 'web',
     /** The map apps offered; when unset, what the real platform offers on `os` with every map app installed. */
     mapApps: undefined as MapApp[] | undefined,
@@ -219,6 +231,9 @@ export function createFakePlatform() {
       async getVersion() {
         return answers.version
       },
+      async getPackageVersion() {
+        return answers.packageVersion
+      },
       getSystemInfo() {
         return {
           platform: answers.os,
@@ -290,6 +305,11 @@ export function createFakePlatform() {
         const answer = answers.video.shift() ?? null
         if (answer instanceof Error) throw answer
         return answer
+      },
+      async saveImageToAlbum(image, fileName) {
+        calls.albumSaves.push({ image, fileName })
+        const answer = (await answers.albumSave.shift()) ?? true
+        if (answer instanceof Error) throw answer
       },
     },
     permissions: {
@@ -390,6 +410,17 @@ export function createFakePlatform() {
       },
       setKeyboardAccessoryBar(visible) {
         calls.shell.push(`accessoryBar ${visible}`)
+      },
+    },
+    appCache: {
+      async size() {
+        return answers.cacheSize
+      },
+      async clear() {
+        calls.cacheClears++
+        const answer = (await answers.cacheClear.shift()) ?? true
+        if (answer instanceof Error) throw answer
+        answers.cacheSize = 0
       },
     },
   }

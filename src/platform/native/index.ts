@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import type { Platform } from '../types'
 import { createWebPlatform } from '../web'
+import { createNativeAppCache } from './appCache'
 import { createNativeAuth } from './auth'
 import { createNativeHttp } from './http'
 import { createNativeLocation } from './location'
@@ -34,5 +35,6 @@ export function createNativePlatform(): Platform {
     location: createNativeLocation(web.location, web.mapSearch),
     payment: createNativePayment(web.ui),
     shell: createNativeShell(os),
+    appCache: createNativeAppCache(web.appCache),
   }
 }

@@ -1,6 +1,17 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
+import { Capacitor, registerPlugin } from '@capacitor/core'
 import type { ChooseImageOptions, MediaService, MediaSourceType, UiService } from '../types'
+import { albumFileName } from '../types/media'
 import { wantsCompressed } from '../web/media'
+import { toBase64 } from './downloads'
+
+/** The shell's bridge that writes a picture (base64) into the phone's album; it rejects when that failed. */
+interface AlbumPlugin {
+  saveImage(options: { data: string; fileName: string; mimeType: string }): Promise<unknown>
+}
+
+const ALBUM = 'QuelmoAlbum'
+const Album = registerPlugin<AlbumPlugin>(ALBUM)
 
 function isCancel(err: unknown): boolean {
   return /cancel/i.test(err instanceof Error ? err.message : String(err))
@@ -12,7 +23,7 @@ async function toFile(webPath: string, format: string, index: number): Promise<F
   return new File([blob], `image-${index + 1}.${format || 'jpeg'}`, { type })
 }
 
-/** Pictures through the Camera plug-in; the video picker stays the web one (a file input). */
+/** Pictures through the Camera plug-in and the album bridge; the video picker stays the web one (a file input). */
 export function createNativeMedia(web: MediaService, ui: UiService): MediaService {
   async function chooseSource(sourceType: MediaSourceType[]): Promise<MediaSourceType | null> {
     if (sourceType.length === 1) return sourceType[0]
@@ -37,6 +48,11 @@ export function createNativeMedia(web: MediaService, ui: UiService): MediaServic
         if (isCancel(err)) return []
         throw err
       }
+    },
+    async saveImageToAlbum(image, fileName) {
+      if (!Capacitor.isPluginAvailable(ALBUM)) throw new Error(`This shell has no ${ALBUM} bridge`)
+      const data = toBase64(await image.arrayBuffer())
+      await Album.saveImage({ data, fileName: albumFileName(fileName), mimeType: image.type || 'image/png' })
     },
   }
 }

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core'
 import { Clipboard } from '@capacitor/clipboard'
 import { Haptics } from '@capacitor/haptics'
 import type { OsName, RuntimeService } from '../types'
+import { installedPackageVersion } from './updater'
 
 export function createNativeRuntime(web: RuntimeService): RuntimeService {
   const os = Capacitor.getPlatform() as OsName
@@ -13,6 +14,7 @@ export function createNativeRuntime(web: RuntimeService): RuntimeService {
     async getVersion() {
       return (await App.getInfo()).version
     },
+    getPackageVersion: installedPackageVersion,
     getSystemInfo() {
       return { ...web.getSystemInfo(), platform: os }
     },

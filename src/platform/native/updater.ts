@@ -5,6 +5,8 @@ import type { UpdaterService } from '../types'
 interface UpdaterPlugin {
   install(options: { data: string; force: boolean }): Promise<unknown>
   restart(): Promise<unknown>
+  /** The installed package's properties. */
+  current(): Promise<{ version?: unknown }>
 }
 
 const UPDATER = 'QuelmoUpdater'
@@ -16,6 +18,18 @@ function toBase64(data: ArrayBuffer): string {
   const chunk = 0x8000
   for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk))
   return btoa(binary)
+}
+
+/** The installed package's version as the updater bridge tells it; "" without the bridge or an answer. */
+export async function installedPackageVersion(): Promise<string> {
+  if (!Capacitor.isPluginAvailable(UPDATER)) return ''
+  try {
+    const { version } = await Updater.current()
+    return typeof version === 'string' ? version.trim() : ''
+  } catch (err) {
+    console.warn('update: the installed package is unknown', String(err))
+    return ''
+  }
 }
 
 /** Inside the phone shell: the package install and the restart through the shell's updater bridge. */

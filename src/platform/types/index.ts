@@ -1,3 +1,4 @@
+import type { AppCacheService } from './appCache'
 import type { AuthService } from './auth'
 import type { HttpService } from './http'
 import type { LocationService } from './location'
@@ -13,6 +14,7 @@ import type { StorageService } from './storage'
 import type { UiService } from './ui'
 import type { UpdaterService } from './updater'
 
+export type * from './appCache'
 export type * from './auth'
 export type * from './http'
 export type * from './location'
@@ -56,4 +58,6 @@ export interface Platform {
   payment: PaymentService
   /** The shell's splash screen, status bar and keyboard accessory bar. */
   shell: ShellService
+  /** The app's cache of downloaded and fetched files, measured and emptied. */
+  appCache: AppCacheService
 }

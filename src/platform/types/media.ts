@@ -16,11 +16,20 @@ export interface ChooseVideoOptions {
 }
 
 /**
- * Picks pictures and videos from the album or the camera. Cancelling resolves with nothing picked
- * (an empty list, or null); a failure of the picker rejects.
+ * Picks pictures and videos from the album or the camera, and saves pictures to the album. Cancelling a picker
+ * resolves with nothing picked (an empty list, or null); a failure of the picker rejects.
  */
 export interface MediaService {
   /** The picked pictures in the order picked, at most `count`. */
   chooseImage(options?: ChooseImageOptions): Promise<File[]>
   chooseVideo(options?: ChooseVideoOptions): Promise<File | null>
+  /** Saves a picture to the phone's album as `fileName` (a browser downloads it); rejects when it was not saved. */
+  saveImageToAlbum(image: Blob, fileName: string): Promise<void>
+}
+
+/** `fileName` without folders or characters a file system refuses; "image" when nothing is left. */
+export function albumFileName(fileName: string): string {
+  // eslint-disable-next-line no-control-regex
+  const name = fileName.replace(/^.*[\\/]/, '').replace(/[\u0000-\u001f<>:"|?*]/g, '_').replace(/^\.+/, '').trim()
+  return name || 'image'
 }

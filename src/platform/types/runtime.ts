@@ -29,6 +29,8 @@ export interface RuntimeService {
   readonly isNative: boolean
   /** The app's own version: the shell's, or the build setting in a browser. */
   getVersion(): Promise<string>
+  /** The version of the installed app package, which an update replaces; "" when the shell cannot tell. */
+  getPackageVersion(): Promise<string>
   getSystemInfo(): SystemInfo
   vibrate(kind?: 'long' | 'short'): void
   copy(text: string): Promise<void>

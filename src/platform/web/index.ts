@@ -1,4 +1,5 @@
 import type { Platform } from '../types'
+import { createWebAppCache } from './appCache'
 import { createWebAuth } from './auth'
 import { createWebHttp } from './http'
 import { createWebLocation } from './location'
@@ -36,5 +37,6 @@ export function createWebPlatform(): Platform {
     location: createWebLocation(mapSearch),
     payment: createWebPayment(ui, http),
     shell: createWebShell(),
+    appCache: createWebAppCache(),
   }
 }

@@ -1,7 +1,10 @@
 import type { ChooseImageOptions, MediaService, MediaSourceType } from '../types'
+import { albumFileName } from '../types/media'
 
 const MAX_SIDE = 1920
 const JPEG_QUALITY = 0.8
+// The browser reads the address only after the click returns; it is freed well after.
+const DOWNLOAD_URL_LIFE = 60_000
 
 /** Opens the browser's file picker through a hidden input; resolves the picked files, or none on cancel. */
 export function pickFiles(accept: string, multiple: boolean, sourceType: MediaSourceType[] = ['album', 'camera']): Promise<File[]> {
@@ -21,6 +24,23 @@ export function pickFiles(accept: string, multiple: boolean, sourceType: MediaSo
     document.body.appendChild(input)
     input.click()
   })
+}
+
+/** A browser has no album: the picture is downloaded under `fileName`. */
+export async function downloadImage(image: Blob, fileName: string): Promise<void> {
+  const url = URL.createObjectURL(image)
+  const link = document.createElement('a')
+  link.href = url
+  link.download = albumFileName(fileName)
+  link.rel = 'noopener'
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  try {
+    link.click()
+  } finally {
+    link.remove()
+    setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFE)
+  }
 }
 
 /** A smaller JPEG of the picture, or the picture itself when re-encoding cannot make it smaller. */
@@ -62,5 +82,6 @@ export function createWebMedia(): MediaService {
       const [file] = await pickFiles('video/*', false, sourceType)
       return file ?? null
     },
+    saveImageToAlbum: downloadImage,
   }
 }

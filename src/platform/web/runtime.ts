@@ -21,6 +21,10 @@ export function createWebRuntime(): RuntimeService {
     async getVersion() {
       return settings.appVersion
     },
+    // The page is the package: its build's version.
+    async getPackageVersion() {
+      return settings.appVersion
+    },
     getSystemInfo() {
       const insets = safeAreaInsets()
       const windowWidth = window.innerWidth
