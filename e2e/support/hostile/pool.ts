@@ -4,13 +4,13 @@ import { CHROMIUM_ARGS } from '../browser'
 
 /**
  * Cases at once: E2E_HOSTILE_PARALLEL, else six for each core that is free as the run starts (a case mostly waits
- * for answers and timers), between 8 and 48, so runs on a shared machine make room for each other.
+ * for answers and timers), between 16 and 48, so runs on a shared machine make room for each other.
  */
 export function parallelCases(): number {
   const fromEnv = Number(process.env.E2E_HOSTILE_PARALLEL)
   if (Number.isInteger(fromEnv) && fromEnv > 0) return fromEnv
   const freeCores = availableParallelism() - loadavg()[0]
-  return Math.min(48, Math.max(8, Math.round(freeCores * 6)))
+  return Math.min(48, Math.max(16, Math.round(freeCores * 6)))
 }
 
 const CONTEXTS_PER_BROWSER = 6
