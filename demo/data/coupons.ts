@@ -32,12 +32,16 @@ export function seedCoupons(): DemoCoupons {
       coupon(303, 5, '足疗专享券', 'service', 'user', '3'),
       coupon(304, 15, '商城通用券', 'product', 'user'),
       coupon(305, 8, '精选好物券', 'product', 'user', '1,2,3'),
+      coupon(306, 3, '家居好物券', 'product', 'user'),
+      coupon(307, 25, '满199减25', 'product', 'user', '2'),
+      coupon(308, 12, '上门美甲券', 'service', 'user'),
+      coupon(309, 30, '周末到家券', 'service', 'user', '1'),
     ],
     mechanic: [
       { id: 901, mechanic_id: 2001, coupon: coupon(401, 12, '林小满专属券', 'service', 'mechanic') },
       { id: 902, mechanic_id: 2001, coupon: coupon(402, 6, '肩颈放松券', 'service', 'mechanic', '1') },
       { id: 903, mechanic_id: 2002, coupon: coupon(403, 10, '周叙白专属券', 'service', 'mechanic') },
     ],
-    claimed: { 10001: ['coupon:303'] },
+    claimed: { 10001: ['coupon:303', 'coupon:304'] },
   }
 }

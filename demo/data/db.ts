@@ -1,10 +1,12 @@
 import { seedUsers, type DemoUser } from './account'
 import { seedAdverts, type DemoAdverts } from './adverts'
 import { seedCoupons, type DemoCoupons } from './coupons'
+import { seedHeldCoupons, type DemoHeldCoupons } from './heldCoupons'
 import { seedLogin, type DemoLogin } from './login'
 import { seedPlaces, type DemoPlaces } from './position'
 import { seedServiceOrders, type DemoServiceOrder } from './serviceOrders'
 import { seedServiceCatalog, type DemoServiceCatalog } from './serviceCatalog'
+import { seedSign, type DemoSignState } from './sign'
 import { seedSystem, type DemoSystem } from './system'
 import { seedTechnicians, type DemoTechnicians } from './technicians'
 
@@ -33,6 +35,10 @@ export interface DemoDb {
   serviceOrders: DemoServiceOrder[]
   /** Bookable services in their categories, and what each user has collected. */
   serviceCatalog: DemoServiceCatalog
+  /** The coupons each user holds, and their birthday coupons. */
+  heldCoupons: DemoHeldCoupons
+  /** Each user's daily sign-in run and points records, by user id. */
+  sign: Record<number, DemoSignState>
 }
 
 export function createDemoDb(): DemoDb {
@@ -49,5 +55,7 @@ export function createDemoDb(): DemoDb {
     coupons: seedCoupons(),
     serviceOrders: seedServiceOrders(),
     serviceCatalog: seedServiceCatalog(),
+    heldCoupons: seedHeldCoupons(),
+    sign: seedSign(),
   }
 }

@@ -4,6 +4,7 @@ import { addressRoutes } from './address'
 import { advertRoutes } from './adverts'
 import { amapRoutes } from './amap'
 import { bookingRoutes } from './booking'
+import { couponPageRoutes } from './couponPages'
 import { couponRoutes } from './coupons'
 import { loginRoutes } from './login'
 import { paymentRoutes } from './payment'
@@ -13,6 +14,7 @@ import { reportRoutes } from './reports'
 import { serviceOrderRoutes } from './serviceOrders'
 import { serviceCatalogRoutes } from './serviceCatalog'
 import { serviceBookingRoutes } from './serviceBooking'
+import { signRoutes } from './sign'
 import { systemRoutes } from './system'
 import { technicianRoutes } from './technicians'
 import { updateRoutes } from './update'
@@ -26,6 +28,7 @@ export const routes: DemoRoutes = {
   ...amapRoutes,
   ...bookingRoutes,
   ...couponRoutes,
+  ...couponPageRoutes,
   ...loginRoutes,
   ...paymentRoutes,
   ...positionRoutes,
@@ -34,6 +37,7 @@ export const routes: DemoRoutes = {
   ...serviceOrderRoutes,
   ...serviceCatalogRoutes,
   ...serviceBookingRoutes,
+  ...signRoutes,
   ...systemRoutes,
   ...technicianRoutes,
   ...updateRoutes,
