@@ -35,10 +35,17 @@ describe('daily sign-in, the points record and the coupon pages', () => {
     const record = screenOf(page, 'pages/index/signIn/integralRecord')
     await record.locator('.integral-record__row').first().waitFor()
     expect(await record.locator('.integral-record__score').first().textContent()).toMatch(/^\+\d+$/)
-    expect(await record.locator('.integral-record__row').count()).toBe(10)
-    await record.locator('.integral-record__row').nth(9).scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 2000)
-    await expect.poll(() => record.locator('.integral-record__row').count(), { timeout: 10_000 }).toBe(20)
+    // Scrolling down brings the next pages, as far as the last: 25 seeded rows and today's sign-in.
+    const rows = record.locator('.integral-record__row')
+    await expect
+      .poll(
+        async () => {
+          await rows.last().scrollIntoViewIfNeeded()
+          return rows.count()
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(26)
 
     await page.goBack()
     await signIn.getByRole('button', { name: '去领取' }).click()
