@@ -41,7 +41,7 @@ const tapTab = async (route: string, label: string) => {
   ;[...root(route).querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.trim() === label)!.click()
   await settle()
 }
-const refuse = (path: string, body: object) => mswServer.use(http.post(`${settings.apiBase}${path}`, () => HttpResponse.json(body)))
+const answer = (path: string, body: object) => mswServer.use(http.post(`${settings.apiBase}${path}`, () => HttpResponse.json(body)))
 const empty = (route: string) => root(route).querySelector('.coupon-empty')?.textContent?.trim()
 
 describe('the coupon centre', () => {
@@ -92,7 +92,7 @@ describe('the coupon centre', () => {
     [{ code: 1, msg: '', data: null }],
     [{ code: 1, msg: '', data: { rows: [] } }],
   ])('shows the empty state without a message for %o', async (body) => {
-    refuse(CENTRE_LIST, body)
+    answer(CENTRE_LIST, body)
     await open(CENTRE)
     expect(empty(CENTRE)).toBe('暂无可用优惠券')
     expect(root(CENTRE).querySelector<HTMLImageElement>('.coupon-empty img')?.src).toMatch(/^data:image\/svg|empty-coupon/)
@@ -130,10 +130,16 @@ describe('my coupons', () => {
     [{ code: 0, msg: '请稍后再试', data: null }, ['请稍后再试']],
     [{ code: 1, msg: '', data: null }, []],
   ])('shows the empty state for %o, with its message', async (body, toasts) => {
-    refuse(MY_LIST, body)
+    answer(MY_LIST, body)
     await open(MINE)
     expect(empty(MINE)).toBe('暂无可用优惠券')
     expect(fake.toasts()).toEqual(toasts)
+  })
+
+  it('draws a row whose coupon is missing as a bare card, and leaves out rows that are not records', async () => {
+    answer(MY_LIST, { code: 1, msg: '', data: [{ coupon: null, mechanic_id: 0 }, null, 'x'] })
+    await open(MINE)
+    expect(root(MINE).querySelectorAll('.my-coupon-item')).toHaveLength(1)
   })
 })
 
@@ -152,7 +158,7 @@ describe('birthday coupons', () => {
     ['a user without', undefined, []],
     ['a refusal', { code: 0, msg: '生日礼券暂未开放', data: null }, ['生日礼券暂未开放']],
   ])('shows the empty state for %s', async (_, body, toasts) => {
-    if (body) refuse(BIRTHDAY_LIST, body)
+    if (body) answer(BIRTHDAY_LIST, body)
     await open(BIRTHDAY, '13900139000')
     expect(empty(BIRTHDAY)).toBe('暂无可用优惠券')
     expect(fake.toasts()).toEqual(toasts)
