@@ -34,8 +34,8 @@ export function seedCoupons(): DemoCoupons {
       coupon(305, 8, '精选好物券', 'product', 'user', '1,2,3'),
       coupon(306, 3, '家居好物券', 'product', 'user'),
       coupon(307, 25, '满199减25', 'product', 'user', '2'),
-      coupon(308, 12, '上门美甲券', 'service', 'user'),
-      coupon(309, 30, '周末到家券', 'service', 'user', '1'),
+      coupon(308, 12, '上门美甲券', 'service', 'user', '9'),
+      coupon(309, 30, '周末到家券', 'service', 'user', '14'),
     ],
     mechanic: [
       { id: 901, mechanic_id: 2001, coupon: coupon(401, 12, '林小满专属券', 'service', 'mechanic') },
