@@ -18,7 +18,9 @@ const BIRTHDAY_LIST = '/api/user_channel.Coupon/birthdayCouponList'
 let fake: FakePlatform
 
 beforeAll(async () => {
-  await Promise.all([CENTRE, MINE, BIRTHDAY, 'pages/index/index'].map((route) => pageLoaderOf(route)()))
+  // The pages a held coupon leads to, loaded beforehand so that opening one is not a first download.
+  const ends = ['pages/index/homeRecomDetails/index', 'pages/index/searchPage', 'pages/technician/technicianDetails/index']
+  await Promise.all([CENTRE, MINE, BIRTHDAY, 'pages/index/index', ...ends].map((route) => pageLoaderOf(route)()))
 })
 
 beforeEach(async () => {
