@@ -15,7 +15,11 @@ export function seedAdverts(): DemoAdverts {
       { image: '/demo-static/adv-shop-1.svg', jump_type: 'xshop_product', jump_id: 1 },
       { image: '/demo-static/adv-shop-2.svg', jump_type: 'xshop_product', jump_id: 2 },
     ],
-    shop_activity_side: [{ image: '/demo-static/adv-side.svg', jump_type: 'xshop_product', jump_id: 3 }],
+    shop_activity_side: [
+      { image: '/demo-static/adv-side.svg', jump_type: 'xshop_product', jump_id: 3 },
+      { image: '/demo-static/adv-side-2.svg', jump_type: 'service', jump_id: 2 },
+      { image: '/demo-static/adv-side-3.svg', jump_type: 'article', jump_id: 101 },
+    ],
   }
 }
 
@@ -27,7 +31,9 @@ export const demoPictures: Record<string, { text: string; color: string; width: 
   'adv-vip.svg': { text: '开通会员 享专属折扣', color: '#C9A063', width: 690, height: 180 },
   'adv-shop-1.svg': { text: '商城上新', color: '#FF5A5F', width: 690, height: 280 },
   'adv-shop-2.svg': { text: '积分好礼', color: '#8E6CFF', width: 690, height: 280 },
-  'adv-side.svg': { text: '限时特卖', color: '#FF3D71', width: 330, height: 330 },
+  'adv-side.svg': { text: '限时特卖', color: '#FF3D71', width: 300, height: 436 },
+  'adv-side-2.svg': { text: '到家服务', color: '#00B8A9', width: 300, height: 436 },
+  'adv-side-3.svg': { text: '服务须知', color: '#3A8DFF', width: 300, height: 436 },
   'avatar-10001.svg': { text: '鹿', color: '#6BC6A7', width: 200, height: 200 },
   'avatar-10002.svg': { text: '哲', color: '#5B8FF9', width: 200, height: 200 },
   'idcard-face-10002.svg': { text: '身份证人像面', color: '#8FA3BF', width: 640, height: 400 },

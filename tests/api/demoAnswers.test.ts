@@ -124,7 +124,7 @@ describe('adverts of the demo', () => {
     ['user_client_index', 3],
     ['buy_vip', 1],
     ['shop_index', 2],
-    ['shop_activity_side', 1],
+    ['shop_activity_side', 3],
   ])('answers the adverts of %s', async (position, count) => {
     const res = await advList({ position })
     expect(res.data).toHaveLength(count)
