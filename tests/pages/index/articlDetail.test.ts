@@ -1,3 +1,4 @@
+import '../../support/sanitizerDom'
 import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -54,7 +55,7 @@ describe('the article page', () => {
     expect(document.querySelector('.article-view__title')?.textContent).toBe('上门服务须知')
     expect(document.querySelector('.article-view__time')?.textContent).toBe(time)
     const content = document.querySelector('.article-view__content')!
-    expect(content.textContent).toContain('请提前准备')
+    expect(content.textContent).toBe('请提前准备')
     expect(content.innerHTML).not.toMatch(/<script|onerror/)
   })
 
