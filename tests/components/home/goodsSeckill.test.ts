@@ -94,7 +94,7 @@ describe('goodsSeckill', () => {
     ['null lists', { flash_sale: null, hot_sale: null }],
     ['rows that are not records', { flash_sale: [null, 3], hot_sale: ['x'] }],
   ])('takes %s as nothing to sell: 暂无秒杀 and 暂无商品', async (_case, info) => {
-    const wrapper = mount(goodsSeckill, { props: { info: info as ShopActivity } })
+    const wrapper = mount(goodsSeckill, { props: { info: info as unknown as ShopActivity } })
     expect(wrapper.text()).toContain('暂无秒杀')
     expect(wrapper.text()).toContain('暂无商品')
     await wrapper.find('.goods-seckill__card--flash').trigger('click')
@@ -114,7 +114,7 @@ describe('goodsSeckill', () => {
     await settle()
     expect(backend.requests(ADVERTS).map((r) => r.body.position)).toEqual(['shop_activity_side'])
     ;(wrapper.findComponent(Swipe).vm as unknown as { swipeTo(i: number): void }).swipeTo(2)
-    await vi.waitFor(() => expect(wrapper.findAll('.goods-seckill__dot')[2].classes()).toContain('goods-seckill__dot--active'))
+    await vi.waitFor(() => expect(wrapper.findAll('.vyn-swiper__dot')[2].classes()).toContain('vyn-swiper__dot--active'))
     await wrapper.findAll('.van-swipe-item')[2].trigger('click')
     expect(opened()).toEqual(['/pages/index/articlDetail?id=101'])
     wrapper.unmount()
