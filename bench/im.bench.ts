@@ -34,8 +34,11 @@ store.LOGIN('bench-token')
 store.USER_INFO({ id: 7, im_user_id: '7', im_user_sig: 'bench-sig', nickname: 'Bench' })
 store.SET_KEFU_ID('500')
 await loadTim()
-localIm.seed({ conversations: conversations(2000) })
 await localIm.login({ userID: '7', userSig: 'bench-sig' })
+// The stand-in would copy its 2,000 conversations at each call; the service's answer is handed over as it is,
+// so that only our rebuild is measured.
+const answer = conversations(2000)
+localIm.getConversationList = async () => answer
 
 describe('conversation rebuild', () => {
   bench('2,000 conversations into the store lists', async () => {
