@@ -5,6 +5,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig } from 'vitest/config'
 import { settingsCheck } from './scripts/settingsCheck.ts'
+import { vantIconFontFile } from './scripts/vite/iconFont.ts'
+import { preloadHomePage } from './scripts/vite/preloadHome.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -14,6 +16,8 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     settingsCheck(),
+    vantIconFontFile(),
+    preloadHomePage(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -26,6 +30,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
+    // Fonts and the tab-bar icons stay files: fetched when drawn, not carried in the entry as text.
+    assetsInlineLimit: (file) => (/\.woff2?$|[\\/]tabbar[\\/]/.test(file) ? false : undefined),
   },
   test: {
     environment: 'happy-dom',

@@ -5,13 +5,16 @@ import App from './App.vue'
 import { installConversationRebuild, installPageOperations, installPageUtilities } from './app/globals'
 import { imInit } from './common/tim_common'
 import GlobalMessage from './components/globalOrderMessage.vue'
-import { setTabPageOverlay, startFramework } from './framework'
+import { afterFirstRender, setTabPageOverlay, startFramework } from './framework'
 import { routeConfig } from './pages'
+import { selectPlatform } from './platform'
 import { useStore } from './store'
 import { loadCache } from './utils/cache'
 
-// Start-up, in this order. The IM client exists once its module is loaded; its library loads on first use.
+// Start-up, in this order. The IM client exists once its module is loaded; its library loads only for the log-in
+// of a signed-in user, in idle time after the first page is drawn.
 async function start(): Promise<void> {
+  await selectPlatform()
   // The store restores its fields from the cache, so the cache is read first.
   await loadCache()
   const pinia = createPinia()
@@ -23,7 +26,7 @@ async function start(): Promise<void> {
   // Mounting the app shell runs the launch sequence.
   app.mount('#app')
   try {
-    imInit()
+    imInit({ defer: afterFirstRender })
     installConversationRebuild(app)
   } catch (err) {
     console.warn('IM connection did not start', err)

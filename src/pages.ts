@@ -196,6 +196,21 @@ const WINDOWS: Partial<Record<RoutePath, Partial<WindowSettings>>> = {
   'pages/release/selectRelease': { transparentBackground: true },
 }
 
+/** What a tab page's first screen opens (a tap there is likely): fetched ahead in idle time once the tab shows. */
+const LIKELY_NEXT: Partial<Record<RoutePath, RoutePath[]>> = {
+  'pages/index/index': [
+    'pages/index/location/location',
+    'pages/index/signIn/signIn',
+    'pages/index/searchPage',
+    'pages/index/appointmentDoor/appointmentDoor',
+    'pages/index/serviceList/serviceList',
+    'pages/index/homeRecomDetails/index',
+    'pages/index/goodsDetails/index',
+    'pages/login/login',
+  ],
+  'pages/mine/index': ['pages/login/login', 'pages/mine/setting/setting', 'pages/mine/setting/personalInfo', 'pages/mine/myOrder'],
+}
+
 function subNVue(id: string, path: RoutePath, top: string, bottom: string): SubNVueDeclaration {
   return { id, path, style: { position: 'absolute', top, bottom, width: '100%', height: '100%', background: 'transparent' } }
 }
@@ -251,6 +266,7 @@ function entryOf(path: RoutePath): RouteEntry {
     window: { ...DEFAULT_WINDOW, ...WINDOWS[path] },
     subNVues: SUB_NVUES[path] ?? [],
     load: pageLoaderOf(path),
+    prefetch: LIKELY_NEXT[path],
   }
 }
 

@@ -16,7 +16,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { startDemoServer } from '../../demo/server'
 import { findChromium } from '../../e2e/support/chromium'
-import { buildInMemory, gzipSize, kb, measureEntry, type BuiltFile } from './entrySize'
+import { buildInMemory, gzipSize, kb, measureEntry, type BuiltFile } from '../../scripts/entrySize'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const PORT = Number(process.env.BENCH_PORT ?? 4798)

@@ -1,10 +1,12 @@
 /** The app's one IM client: the cloud library when an IM application id is set, else the local stand-in. */
 import { settings } from '@/config/settings'
 import { draftFactories } from './im/drafts'
-import type { ImClient } from './im/types'
+import type { ImClient, ImEventName, ImHandler } from './im/types'
 
 export { TIM } from './im/constants'
 export type * from './im/types'
+
+type AnyHandler = ImHandler<ImEventName>
 
 // Both clients load on first use, so the library stays off the first render.
 function loadClient(): Promise<ImClient> {
@@ -13,23 +15,33 @@ function loadClient(): Promise<ImClient> {
   return import('../../demo/im').then((m) => m.localIm)
 }
 
+/** Handlers bound before the client has loaded, bound to it as it loads: no event is missed. */
+const handlers = new Map<ImEventName, Set<AnyHandler>>()
+let client: ImClient | undefined
 let loading: Promise<ImClient> | undefined
 
-/** The IM client, loaded once. */
+/** The IM client, loaded once; a failed load is tried again at the next call. */
 export function loadTim(): Promise<ImClient> {
-  loading ??= loadClient()
+  loading ??= loadClient().then(
+    (loaded) => {
+      for (const [name, set] of handlers) for (const handler of set) loaded.on(name, handler)
+      client = loaded
+      return loaded
+    },
+    (err: unknown) => {
+      loading = undefined
+      throw err
+    },
+  )
   return loading
-}
-
-function logLoadFailure(err: unknown): void {
-  console.error('IM client could not be loaded', err)
 }
 
 /** The IM client for pages and the IM connection; calls made before it has loaded wait for it. */
 export const tim: ImClient = {
   ...draftFactories,
   login: (options) => loadTim().then((c) => c.login(options)),
-  logout: () => loadTim().then((c) => c.logout()),
+  // A client never loaded has nobody logged in: there is nothing to log out, and nothing to load for it.
+  logout: () => (loading ? loading.then((c) => c.logout()) : Promise.resolve()),
   updateMyProfile: (profile) => loadTim().then((c) => c.updateMyProfile(profile)),
   getConversationList: () => loadTim().then((c) => c.getConversationList()),
   getMessageList: (options) => loadTim().then((c) => c.getMessageList(options)),
@@ -38,9 +50,14 @@ export const tim: ImClient = {
   deleteConversation: (conversationID) => loadTim().then((c) => c.deleteConversation(conversationID)),
   getGroupList: () => loadTim().then((c) => c.getGroupList()),
   on(name, handler) {
-    loadTim().then((c) => c.on(name, handler), logLoadFailure)
+    const set = handlers.get(name) ?? new Set()
+    handlers.set(name, set)
+    if (set.has(handler as AnyHandler)) return
+    set.add(handler as AnyHandler)
+    client?.on(name, handler)
   },
   off(name, handler) {
-    loadTim().then((c) => c.off(name, handler), logLoadFailure)
+    if (!handlers.get(name)?.delete(handler as AnyHandler)) return
+    client?.off(name, handler)
   },
 }

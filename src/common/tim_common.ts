@@ -58,6 +58,8 @@ function readStoredUser(): StoredUser | null {
 let currentUser: StoredUser | null = null
 /** Bumped at every sign-out, so that an answer asked for before it is dropped. */
 let session = 0
+/** Bumped at every sign-out and sign-in, so that a start-up log-in still waiting to run is dropped. */
+let logins = 0
 let rebuildsStarted = 0
 /** The newest rebuild whose answer is in the store. */
 let latestApplied = 0
@@ -156,6 +158,7 @@ export function unbindImEvents(): void {
 
 function onSignedOut(): void {
   session += 1
+  logins += 1
   currentUser = null
   imLogin = null
   tim.logout().catch((err: unknown) => console.warn('IM 退出失败:', describeError(err)))
@@ -163,13 +166,33 @@ function onSignedOut(): void {
 
 let stopLogoutHook: (() => void) | undefined
 
-/** Starts the IM connection: binds its handlers and logs the stored user in. Call once at start. */
-export function imInit(): void {
+export interface ImInitOptions {
+  /**
+   * Runs the log-in of the stored user; start-up passes the framework's `afterFirstRender`, so that the IM
+   * library loads off the first render. @default at once
+   */
+  defer?: (login: () => void) => void
+}
+
+/**
+ * Starts the IM connection: binds its handlers (without loading the IM library) and logs the stored user in.
+ * With nobody stored, the library is not loaded at all. Call once at start.
+ */
+export function imInit({ defer = (login) => login() }: ImInitOptions = {}): void {
   currentUser = readStoredUser()
   bindImEvents()
   stopLogoutHook ??= onLogout(onSignedOut)
   if (!currentUser?.imUserId) return
-  imLogin = logIn(currentUser)
+  const round = logins
+  imLogin = new Promise<boolean>((resolve) => {
+    defer(() => {
+      // A sign-out or a new sign-in while the log-in waited has its own say.
+      const user = readStoredUser()
+      if (round !== logins || !user?.imUserId) return resolve(false)
+      currentUser = user
+      resolve(logIn(user))
+    })
+  })
 }
 
 /**
@@ -177,6 +200,7 @@ export function imInit(): void {
  * (there may have been no session). Resolves false when the log-in failed; the failure is only logged.
  */
 export async function imRelogin(): Promise<boolean> {
+  logins += 1
   currentUser = readStoredUser()
   const user = currentUser
   const loggingIn = tim

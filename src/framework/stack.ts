@@ -2,7 +2,9 @@ import { nextTick, type Component } from 'vue'
 import { platform } from '@/platform'
 import { resetGlobalData } from './app'
 import { createBrowserHistory, type HistoryPort } from './history'
+import { markFirstRender, resetFirstRender } from './idle'
 import { callHooks, createPage, type PageInstance } from './page'
+import { prefetchPages, resetPrefetch } from './prefetch'
 import { config, routes, stack, tabPages, topPage, useConfig } from './state'
 import { applyShellWindow, hideSplashOnce, resetShellWindow } from './shellWindow'
 import { resetTabBar } from './tabBar'
@@ -139,6 +141,7 @@ async function startPage(page: PageInstance, alive: () => boolean): Promise<void
     callHooks(part, 'loaded')
   }
   if (topPage() === page) showPage(page)
+  if (page.entry.prefetch?.length) prefetchPages(page.entry.prefetch)
   await nextTick()
   if (!alive()) return
   for (const part of parts) {
@@ -307,10 +310,14 @@ export async function startFramework(routeConfig: RouteConfig, options: StartOpt
   await reLaunch(routeConfig.entryPage)
   // The splash screen stays up until the first page has rendered; a page that failed to load does not keep it.
   hideSplashOnce()
+  // The tab bar's pages are a tap away.
+  prefetchPages(routeConfig.tabBar.list.map((item) => item.pagePath))
   const { route } = parseUrl(start)
-  if (!route || route === routeConfig.entryPage) return
-  if (routes.get(route)?.isTab) await switchTab(start)
-  else await navigateTo(start)
+  if (route && route !== routeConfig.entryPage) {
+    if (routes.get(route)?.isTab) await switchTab(start)
+    else await navigateTo(start)
+  }
+  markFirstRender()
 }
 
 /** Forgets every page, the tab bar's state and the global data; for tests and a fresh start. */
@@ -331,6 +338,8 @@ export function resetFramework(): void {
   resetTabBar()
   resetGlobalData()
   resetShellWindow()
+  resetFirstRender()
+  resetPrefetch()
 }
 
 export function hostMounted(): () => void {

@@ -86,6 +86,8 @@ export interface RouteEntry {
   window: WindowSettings
   subNVues: SubNVueDeclaration[]
   load: PageLoader
+  /** Pages this page's visible entries open, fetched ahead in idle time once it has shown. */
+  prefetch?: string[]
 }
 
 export interface TabBarItem {

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core'
 import type { Platform } from '../types'
-import { createWebPlatform } from '../web'
 import { createNativeAppCache } from './appCache'
 import { createNativeAuth } from './auth'
 import { createNativeHttp } from './http'
@@ -15,9 +14,8 @@ import { createNativeShell } from './shell'
 import { createNativeStorage, createSecureStorage } from './storage'
 import { createNativeUpdater } from './updater'
 
-/** Inside the Android or iOS shell: the shell's plug-ins where one exists, the web means elsewhere. */
-export function createNativePlatform(): Platform {
-  const web = createWebPlatform()
+/** Inside the Android or iOS shell: the shell's plug-ins where one exists, the web means (`web`) elsewhere. */
+export function createNativePlatform(web: Platform): Platform {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'
   const http = createNativeHttp()
   return {

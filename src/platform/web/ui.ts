@@ -1,17 +1,5 @@
-import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showImagePreview,
-  showLoadingToast,
-  showToast,
-} from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
 import './toast.css'
 import type { UiService } from '../types'
 
@@ -19,8 +7,18 @@ import type { UiService } from '../types'
 export const TOAST_CLASS = 'qm-toast'
 
 const toastIcons = { success: 'success', fail: 'fail', loading: 'loading' } as const
+const LOAD_FAILED = '加载失败，请稍后再试'
 
 export function createWebUi(): UiService {
+  // The overlays load on first use; a failed load is said, and counts as closed without a choice.
+  function loaded<T>(load: Promise<T>): Promise<T | null> {
+    return load.catch((err: unknown) => {
+      console.error('the overlay could not be loaded', err)
+      showToast({ message: LOAD_FAILED })
+      return null
+    })
+  }
+
   return {
     toast(message, { icon = 'none', duration = 1500, mask = false } = {}) {
       const className = mask ? undefined : TOAST_CLASS
@@ -34,42 +32,22 @@ export function createWebUi(): UiService {
       closeToast()
     },
     async modal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }) {
+      const dialog = await loaded(import('./uiDialog'))
+      if (!dialog) return false
       const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
       try {
-        await (showCancel ? showConfirmDialog(options) : showDialog(options))
+        await (showCancel ? dialog.showConfirmDialog(options) : dialog.showDialog(options))
         return true
       } catch {
         return false
       }
     },
-    actionSheet(items, cancelText = '取消', title) {
-      return new Promise((resolve) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let chosen = -1
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              actions: items,
-              cancelText,
-              title,
-              closeOnClickAction: true,
-              'onUpdate:show': (value: boolean) => (show.value = value),
-              onSelect: (_: unknown, index: number) => (chosen = index),
-              onClosed: () => {
-                app.unmount()
-                host.remove()
-                resolve(chosen)
-              },
-            }),
-        })
-        app.mount(host)
-      })
+    async actionSheet(items, cancelText = '取消', title) {
+      const sheet = await loaded(import('./uiActionSheet'))
+      return sheet ? sheet.showActionSheet(items, cancelText, title) : -1
     },
     previewImage(urls, start = 0) {
-      showImagePreview({ images: urls, startPosition: start })
+      void loaded(import('./uiImagePreview')).then((preview) => preview?.showImagePreview({ images: urls, startPosition: start }))
     },
   }
 }

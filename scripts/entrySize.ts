@@ -4,10 +4,8 @@
  */
 import { gzipSync } from 'node:zlib'
 import { build, type InlineConfig, type Manifest } from 'vite'
+import { HOME_PAGE_FILES } from './vite/preloadHome'
 
-/** The Home route's page file; the placeholder stands in while it does not exist. */
-const HOME_PAGE = 'src/pages/index/index.vue'
-const PLACEHOLDER = 'src/framework/PlaceholderPage.vue'
 
 export interface BuiltFile {
   fileName: string
@@ -59,7 +57,7 @@ export function readManifest(files: BuiltFile[]): Manifest {
 export function homeEntryKeys(manifest: Manifest): string[] {
   const entry = Object.keys(manifest).find((key) => manifest[key].isEntry)
   if (!entry) throw new Error('the manifest names no entry')
-  const home = manifest[HOME_PAGE] ? HOME_PAGE : PLACEHOLDER
+  const home = HOME_PAGE_FILES.find((file) => manifest[file]) ?? ''
   const seen = new Set<string>()
   const visit = (key: string) => {
     if (seen.has(key) || !manifest[key]) return

@@ -1,0 +1,25 @@
+import { afterFirstRender } from './idle'
+import { routes } from './state'
+
+const fetched = new Set<string>()
+
+/**
+ * Fetches the chunks of pages a tap is likely to open (with their sub-pages), in idle time after the first
+ * render, so that the push finds them loaded. A failed fetch is left to the push itself.
+ */
+export function prefetchPages(paths: readonly string[]): void {
+  for (const path of paths) {
+    afterFirstRender(() => {
+      const entry = routes.get(path)
+      if (!entry || fetched.has(path)) return
+      fetched.add(path)
+      for (const load of [entry.load, ...entry.subNVues.map((s) => routes.get(s.path)?.load)]) {
+        load?.().catch(() => fetched.delete(path))
+      }
+    })
+  }
+}
+
+export function resetPrefetch(): void {
+  fetched.clear()
+}
