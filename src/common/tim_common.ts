@@ -211,14 +211,44 @@ export async function imRelogin(): Promise<boolean> {
   return loggingIn
 }
 
-function entryOf(c: ImConversation): Omit<C2CConversationEntry, 'user'> {
+// Each entry is built field by field: spreading a partial entry into a new object costs many times more, and a
+// rebuild may go through thousands of conversations.
+function entryOf(c: ImConversation, user: C2CConversationEntry['user']): C2CConversationEntry {
+  const last = c.lastMessage
   return {
-    type: c.lastMessage.type,
+    type: last.type,
     conversationID: c.conversationID,
-    lastTime: c.lastMessage.lastTime,
-    messageForShow: c.lastMessage.messageForShow,
-    payload: c.lastMessage.payload,
+    lastTime: last.lastTime,
+    messageForShow: last.messageForShow,
+    payload: last.payload,
     unreadCount: c.unreadCount,
+    user,
+  }
+}
+
+function userEntryOf(c: ImConversation): ConversationEntry {
+  const last = c.lastMessage
+  if (c.type === TIM.TYPES.CONV_C2C) {
+    return {
+      type: last.type,
+      conversationID: c.conversationID,
+      lastTime: last.lastTime,
+      messageForShow: last.messageForShow,
+      payload: last.payload,
+      unreadCount: c.unreadCount,
+      messageType: 'C2C',
+      user: peerOf(c),
+    }
+  }
+  return {
+    type: last.type,
+    conversationID: c.conversationID,
+    lastTime: last.lastTime,
+    messageForShow: last.messageForShow,
+    payload: last.payload,
+    unreadCount: c.unreadCount,
+    messageType: 'GROUP',
+    user: c.groupProfile ?? { groupID: c.conversationID.slice(TIM.TYPES.CONV_GROUP.length), name: '', avatar: '' },
   }
 }
 
@@ -259,15 +289,11 @@ export async function getConversationList(): Promise<void> {
 
   for (const c of conversations) {
     const notice = NOTICE_LISTS[c.conversationID]
-    if (c.conversationID === kefuConversation) kefu.push({ ...entryOf(c), user: peerOf(c) })
-    else if (notice) notices[notice].push({ ...entryOf(c), user: peerOf(c) })
+    if (c.conversationID === kefuConversation) kefu.push(entryOf(c, peerOf(c)))
+    else if (notice) notices[notice].push(entryOf(c, peerOf(c)))
     else if (c.conversationID === PUSH_NOTICE_ID) bus.emit('newOrderMessage', c)
     else if (c.conversationID === ownConversation) continue
-    else if (c.type === TIM.TYPES.CONV_C2C) users.push({ ...entryOf(c), messageType: 'C2C', user: peerOf(c) })
-    else if (c.type === TIM.TYPES.CONV_GROUP) {
-      const group = c.groupProfile ?? { groupID: c.conversationID.slice(TIM.TYPES.CONV_GROUP.length), name: '', avatar: '' }
-      users.push({ ...entryOf(c), messageType: 'GROUP', user: group })
-    }
+    else if (c.type === TIM.TYPES.CONV_C2C || c.type === TIM.TYPES.CONV_GROUP) users.push(userEntryOf(c))
   }
 
   // Before the commits, so that the listener still finds the previous lists in the store.

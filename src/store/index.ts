@@ -182,9 +182,11 @@ export const useStore = defineStore('app', () => {
     cache.set(USER_INFO_KEY, user)
   }
 
+  // Serialised once: the state and the cache hold the same text; the storage is written in idle time.
   function setList(field: ListField, list: ConversationEntry[]) {
-    state[field] = JSON.stringify(list)
-    cache.set(listKeys[field], list)
+    const text = JSON.stringify(list)
+    state[field] = text
+    cache.setJson(listKeys[field], text)
   }
   const MSG_USER = (list: ConversationEntry[]) => setList('msguserlist', list)
   const MSG_KEFU = (list: ConversationEntry[]) => setList('msgkefulist', list)

@@ -1,4 +1,5 @@
 import { LOGIN_STATUS, USER_INFO } from '@/config/cacheKey'
+import { whenIdle } from '@/framework/idle'
 import { platform, type StorageService } from '@/platform'
 import { parseJson } from './value'
 
@@ -9,6 +10,10 @@ export type CacheValue = string | number | boolean
 const secureKeys: ReadonlySet<string> = new Set([LOGIN_STATUS, USER_INFO])
 
 let memory = new Map<string, CacheValue>()
+/** Writes of `setJson` not yet in storage, by key: the last one of each key wins. */
+const pending = new Map<string, string>()
+let flushQueued = false
+let stopFlushOnHide: (() => void) | undefined
 
 function storageFor(key: string): StorageService {
   return secureKeys.has(key) ? platform.secureStorage : platform.storage
@@ -36,6 +41,12 @@ async function readAll(storage: StorageService): Promise<Record<string, string>>
  * `get` stays synchronous. A value that cannot be parsed is left out: it reads as absent.
  */
 export async function loadCache(): Promise<void> {
+  flush()
+  stopFlushOnHide?.()
+  // What waits for idle time is written before the app goes to the back, where it may be ended.
+  stopFlushOnHide = platform.runtime.onAppStateChange((isActive) => {
+    if (!isActive) flush()
+  })
   const [plain, secure] = await Promise.all([readAll(platform.storage), readAll(platform.secureStorage)])
   const next = new Map<string, CacheValue>()
   const take = (from: Record<string, string>, fromSecure: boolean) => {
@@ -55,10 +66,7 @@ export function get(key: string): CacheValue | undefined {
   return memory.get(key)
 }
 
-/** Stores the value under the key; a record or list is stored as its JSON text. */
-export function set(key: string, value: CacheValue | object): void {
-  const text = JSON.stringify(value)
-  memory.set(key, typeof value === 'object' ? text : value)
+function write(key: string, text: string): void {
   try {
     storageFor(key).setItem(key, text)
   } catch (err) {
@@ -66,8 +74,37 @@ export function set(key: string, value: CacheValue | object): void {
   }
 }
 
+/** Stores the value under the key; a record or list is stored as its JSON text. */
+export function set(key: string, value: CacheValue | object): void {
+  const text = JSON.stringify(value)
+  pending.delete(key)
+  memory.set(key, typeof value === 'object' ? text : value)
+  write(key, text)
+}
+
+/**
+ * Stores a record or list given as its JSON text. `get` has it at once; the storage is written in idle time,
+ * once for several writes of the key, so that large lists rewritten often stay off the caller's path.
+ */
+export function setJson(key: string, text: string): void {
+  memory.set(key, text)
+  pending.set(key, text)
+  if (flushQueued) return
+  flushQueued = true
+  whenIdle(flush)
+}
+
+/** Writes what `setJson` left for idle time now. */
+export function flush(): void {
+  flushQueued = false
+  const writes = [...pending]
+  pending.clear()
+  for (const [key, text] of writes) write(key, text)
+}
+
 /** Removes the key. */
 export function clear(key: string): void {
+  pending.delete(key)
   memory.delete(key)
   try {
     storageFor(key).removeItem(key)
@@ -76,4 +113,4 @@ export function clear(key: string): void {
   }
 }
 
-export default { get, set, clear }
+export default { get, set, setJson, clear }
