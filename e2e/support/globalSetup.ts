@@ -13,6 +13,7 @@ import { findChromium } from './chromium'
 const PLANTED_PAGE = 'e2e/fixtures/planted/index.html'
 const API_PORT = Number(process.env.E2E_API_PORT ?? 8797)
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4797)
+const IM_TEST_APP_ID = '1400000000'
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -91,6 +92,13 @@ export default async function setup(project: TestProject) {
   // Beside the app, the planted pages the hostile-answer suite's own tests open (never part of the app's build).
   const input = { app: join(process.cwd(), 'index.html'), planted: join(process.cwd(), PLANTED_PAGE) }
   await build({ mode: DEMO_MODE, logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input } } })
+  // The same app with an IM application id, so the cloud IM library is in the build: served under im/.
+  process.env.VITE_IM_APP_ID = IM_TEST_APP_ID
+  try {
+    await build({ mode: DEMO_MODE, logLevel: 'warn', build: { outDir: join(outDir, 'im'), emptyOutDir: true, manifest: true } })
+  } finally {
+    delete process.env.VITE_IM_APP_ID
+  }
   const demo = await startDemoServer(API_PORT, '127.0.0.1', demoForTests())
   const app = await serveStatic(outDir, APP_PORT)
   project.provide('appUrl', `http://127.0.0.1:${APP_PORT}/`)

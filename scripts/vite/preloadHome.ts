@@ -19,6 +19,8 @@ export function preloadHomePage(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        // Only the app's own page (a build may carry other pages, as the browser tests' planted ones).
+        if (ctx.path !== '/index.html') return html
         const chunks = Object.values(ctx.bundle ?? {}).filter((item): item is ChunkLike & typeof item => item.type === 'chunk')
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
         const home = HOME_PAGE_FILES.map((file) => chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${file}`))).find(Boolean)

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { loadTim, tim } from '@/common/timInstance'
 import { localIm } from '../../demo/im'
 import { conversation, message } from './im/fixtures'
@@ -109,5 +110,36 @@ describe('events', () => {
     localIm.receive([message('C2C12')])
 
     expect(batches).toEqual([[first.ID]])
+  })
+})
+
+describe('before the client has loaded', () => {
+  // A fresh copy of the module, whose client has not been asked for yet.
+  async function fresh() {
+    vi.resetModules()
+    const { tim: client } = await import('@/common/timInstance')
+    const { localIm: service } = await import('../../demo/im')
+    return { client, service }
+  }
+
+  it('records handlers without loading the client and binds them, once each, before the log-in', async () => {
+    const { client, service } = await fresh()
+    const ready = vi.fn()
+    const removed = vi.fn()
+    client.on('ready', ready)
+    client.on('ready', ready)
+    client.on('totalUnreadCount', removed)
+    client.off('totalUnreadCount', removed)
+    await client.logout()
+    // The service's own log-in reaches only handlers bound to it: none yet.
+    await service.login({ userID: '1', userSig: 'sig' })
+    await flushPromises()
+    expect(ready).not.toHaveBeenCalled()
+
+    await client.login({ userID: '7', userSig: 'sig' })
+    await flushPromises()
+    expect(ready).toHaveBeenCalledOnce()
+    expect(removed).not.toHaveBeenCalled()
+    expect(service.userID).toBe('7')
   })
 })

@@ -114,6 +114,53 @@ describe('imInit', () => {
   })
 })
 
+describe('imInit with its log-in deferred', () => {
+  /** Holds the deferred log-in until the test runs it. */
+  function deferred() {
+    const held: (() => void)[] = []
+    return { defer: (login: () => void) => void held.push(login), held }
+  }
+
+  it('asks for no log-in while nobody is stored', () => {
+    const { defer, held } = deferred()
+    imInit({ defer })
+    expect(held).toEqual([])
+  })
+
+  it('logs the stored user in only when the deferred log-in runs', async () => {
+    signIn()
+    const { defer, held } = deferred()
+    imInit({ defer })
+    await flushPromises()
+    expect(localIm.userID).toBeNull()
+
+    held[0]()
+    await flushPromises()
+    expect(localIm.userID).toBe('7')
+  })
+
+  it.each([
+    ['a sign-out', () => useStore().LOGOUT()],
+    ['a sign-in of someone else', async () => {
+      useStore().USER_INFO({ ...USER, id: 8, im_user_id: '8' })
+      await imRelogin()
+    }],
+  ])('drops the waiting log-in after %s', async (_, meanwhile) => {
+    signIn()
+    const { defer, held } = deferred()
+    imInit({ defer })
+    await meanwhile()
+    await flushPromises()
+    const before = localIm.userID
+    const login = vi.spyOn(localIm, 'login')
+
+    held[0]()
+    await flushPromises()
+    expect(login).not.toHaveBeenCalled()
+    expect(localIm.userID).toBe(before)
+  })
+})
+
 describe('IM events', () => {
   beforeEach(async () => {
     signIn()

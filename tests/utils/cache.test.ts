@@ -1,13 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
-import { clear, get, loadCache, set } from '@/utils/cache'
+import { clear, get, loadCache, set, setJson } from '@/utils/cache'
 import { createFakeStorage, useFakePlatform } from '../support/fakePlatform'
 
 let storage: ReturnType<typeof createFakeStorage>
 let secure: ReturnType<typeof createFakeStorage>
+let fake: ReturnType<typeof useFakePlatform>
 
 beforeEach(async () => {
-  useFakePlatform()
+  fake = useFakePlatform()
   storage = createFakeStorage()
   secure = createFakeStorage()
   installPlatform({ storage, secureStorage: secure })
@@ -65,5 +66,46 @@ describe('the cache', () => {
     await loadCache()
     expect(get('A')).toBe(1)
     expect(get('LOGIN_STATUS')).toBeUndefined()
+  })
+})
+
+describe('lists written in idle time', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.spyOn(storage, 'setItem')
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('gives the text back at once and writes the storage later, once for several writes of a key', async () => {
+    setJson('C2CUSERLIST', '[{"id":1}]')
+    setJson('C2CUSERLIST', '[{"id":2}]')
+    setJson('C2CORDERLIST', '[]')
+    expect(get('C2CUSERLIST')).toBe('[{"id":2}]')
+    expect(storage.setItem).not.toHaveBeenCalled()
+
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(storage.setItem).toHaveBeenCalledTimes(2)
+    expect(storage.data).toEqual({ C2CUSERLIST: '[{"id":2}]', C2CORDERLIST: '[]' })
+  })
+
+  it.each([
+    ['the app goes to the back', () => fake.setAppActive(false)],
+    ['the cache is read again', () => loadCache()],
+  ])('writes what waits when %s', async (_, event) => {
+    setJson('C2CUSERLIST', '[{"id":1}]')
+    await event()
+    expect(storage.data.C2CUSERLIST).toBe('[{"id":1}]')
+  })
+
+  it('drops a waiting write that a later write or a removal of the key replaced', async () => {
+    setJson('C2CUSERLIST', '[{"id":1}]')
+    clear('C2CUSERLIST')
+    setJson('C2CORDERLIST', '[{"id":1}]')
+    set('C2CORDERLIST', [])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(storage.data).toEqual({ C2CORDERLIST: '[]' })
+    expect(get('C2CUSERLIST')).toBeUndefined()
   })
 })
