@@ -1,5 +1,5 @@
 import '../support/sanitizerDom'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, useTemplateRef } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { useFakePlatform } from '../support/fakePlatform'
@@ -68,7 +68,9 @@ describe('vynPopup', () => {
   it('shows rich content sanitised, in its scrolling area', async () => {
     const popup = mountPopup()
     popup.vm.init({ title: '说明', content: '<p onclick="steal()">报名须知</p><script>steal()</script><img src="x" onerror="steal()">', richStatus: true })
-    await nextTick()
+    // The rich-text component (and its sanitiser) loads when rich content first shows.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const rich = popup.find('.vyn-popup__rich')
     expect(rich.text()).toBe('报名须知')
     expect(rich.find('script').exists()).toBe(false)
