@@ -1,9 +1,10 @@
 // Fails when what the Home tab needs to render (JS + CSS, gzip) passes the budget, naming the largest modules.
-import { buildInMemory, kb, measureEntry } from './entrySize'
+import { buildInMemory, kb, measureEntry, useBuildSettings } from './entrySize'
 
 const BUDGET = Number(process.env.ENTRY_BUDGET_KB ?? 150) * 1024
 const SHOWN = 15
 
+useBuildSettings()
 const entry = measureEntry(await buildInMemory())
 const total = entry.jsGzip + entry.cssGzip
 console.log(`Home entry: ${kb(total)} gzip (JS ${kb(entry.jsGzip)}, CSS ${kb(entry.cssGzip)}), budget ${kb(BUDGET)}`)

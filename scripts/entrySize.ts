@@ -4,6 +4,7 @@
  */
 import { gzipSync } from 'node:zlib'
 import { build, type InlineConfig, type Manifest } from 'vite'
+import { REQUIRED_SETTINGS } from './settingsCheck'
 import { HOME_PAGE_FILES } from './vite/preloadHome'
 
 
@@ -28,6 +29,22 @@ interface OutputItem {
   code?: string
   source?: string | Uint8Array
   modules?: Record<string, { renderedLength: number }>
+}
+
+/** Stand-ins of the settings a build for users cannot do without; they change nothing of the bundle's make-up. */
+const PLACEHOLDER_SETTINGS: Record<(typeof REQUIRED_SETTINGS)[number], string> = {
+  VITE_API_BASE: 'https://api.example.invalid',
+  VITE_SIGN_KEY: '0'.repeat(32),
+  VITE_UPDATE_BASE: 'https://update.example.invalid',
+  VITE_UPDATE_PUBLIC_KEY: 'placeholder',
+}
+
+/** Puts `values`, else a stand-in, in place of each required setting the environment leaves unset. */
+export function useBuildSettings(values: Partial<Record<(typeof REQUIRED_SETTINGS)[number], string>> = {}): void {
+  for (const name of REQUIRED_SETTINGS) {
+    if (values[name]) process.env[name] = values[name]
+    else if (!process.env[name]?.trim()) process.env[name] = PLACEHOLDER_SETTINGS[name]
+  }
 }
 
 /** Builds in memory and gives back every output file; `config` adds to the project's own configuration. */

@@ -14,9 +14,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { demoSignKey } from '../../demo/lib/signature'
 import { startDemoServer } from '../../demo/server'
 import { findChromium } from '../../e2e/support/chromium'
-import { buildInMemory, gzipSize, kb, measureEntry, type BuiltFile } from '../../scripts/entrySize'
+import { buildInMemory, gzipSize, kb, measureEntry, useBuildSettings, type BuiltFile } from '../../scripts/entrySize'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const PORT = Number(process.env.BENCH_PORT ?? 4798)
@@ -184,7 +185,9 @@ function floorBuild(): Promise<BuiltFile[]> {
 }
 
 function appBuild(env: Record<string, string>): Promise<BuiltFile[]> {
-  Object.assign(process.env, { VITE_API_BASE: apiBase, VITE_UPDATE_BASE: apiBase, VITE_IM_APP_ID: '' }, env)
+  Object.assign(process.env, { VITE_IM_APP_ID: '' }, env)
+  // The demo backend's settings: the app's calls are answered as in `npm start`.
+  useBuildSettings({ VITE_API_BASE: apiBase, VITE_UPDATE_BASE: apiBase, VITE_SIGN_KEY: demoSignKey() })
   return buildInMemory()
 }
 

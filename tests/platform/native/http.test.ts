@@ -102,7 +102,8 @@ describe('backend calls in the phone shells', () => {
 
   it('is what the phone platform uses', async () => {
     const { createNativePlatform } = await import('@/platform/native')
-    const res = await createNativePlatform().http.request({ url: 'https://api.example.com/api/x', method: 'POST', body: 'a=1' })
+    const { createWebPlatform } = await import('@/platform/web')
+    const res = await createNativePlatform(createWebPlatform()).http.request({ url: 'https://api.example.com/api/x', method: 'POST', body: 'a=1' })
     expect(res).toEqual({ status: 200, text: '{"code":1,"msg":"","data":{}}' })
     expect(shellHttp.calls).toEqual([expect.objectContaining({ url: 'https://api.example.com/api/x', method: 'POST', data: 'a=1' })])
   })
