@@ -52,7 +52,7 @@ describe('the IM library at start-up', () => {
     page.on('request', (request) => {
       if (request.url().endsWith(chunk)) seen = true
     })
-    await page.goto(`${inject('appUrl')}im/index.html`)
+    await page.goto(`${inject('appUrl')}im/`)
     await page.locator('.qm-tab-bar').getByRole('tab', { name: '首页' }).waitFor({ state: 'visible' })
     return { page, requested: () => seen }
   }

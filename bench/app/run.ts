@@ -5,10 +5,9 @@
  *
  *   npm run bench:app        BENCH_RUNS (default 7), BENCH_PORT and DEMO_PORT move the defaults
  */
-import { createServer, type Server } from 'node:http'
-import { mkdtemp, mkdir, readFile, rm, writeFile } from 'node:fs/promises'
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
-import { dirname, extname, join, normalize } from 'node:path'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -17,6 +16,7 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 import { demoSignKey } from '../../demo/lib/signature'
 import { startDemoServer } from '../../demo/server'
 import { findChromium } from '../../e2e/support/chromium'
+import { serveStatic } from '../../e2e/support/globalSetup'
 import { buildInMemory, gzipSize, kb, measureEntry, useBuildSettings, type BuiltFile } from '../../scripts/entrySize'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -156,24 +156,6 @@ async function writeOut(dir: string, files: BuiltFile[]): Promise<void> {
   }
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2' }
-
-function serve(root: string): Promise<Server> {
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
-    const file = join(root, path.endsWith('/') ? `${path}index.html` : path)
-    try {
-      const body = await readFile(file)
-      res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream')
-      res.end(body)
-    } catch {
-      res.statusCode = 404
-      res.end()
-    }
-  })
-  return new Promise((resolve) => server.listen(PORT, '127.0.0.1', () => resolve(server)))
-}
-
 function floorBuild(): Promise<BuiltFile[]> {
   return buildInMemory({
     configFile: false,
@@ -215,7 +197,7 @@ async function main(): Promise<void> {
   console.log(`  ratio  ${ratio(appTotal, floorJs + floorCss)}`)
 
   const demo = await startDemoServer(DEMO_PORT)
-  const server = await serve(root)
+  const server = await serveStatic(root, PORT)
   const browser = await chromium.launch({
     executablePath,
     headless: true,

@@ -24,7 +24,8 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 }
 
-function serveStatic(root: string, port: number): Promise<Server> {
+/** Serves the files under `root` on the loopback interface; a folder's address serves its index.html. */
+export function serveStatic(root: string, port: number): Promise<Server> {
   const server = createServer(async (req, res) => {
     let path: string
     try {
@@ -35,7 +36,7 @@ function serveStatic(root: string, port: number): Promise<Server> {
       res.end('bad request')
       return
     }
-    const file = join(root, path === '/' ? 'index.html' : path)
+    const file = join(root, path.endsWith('/') ? `${path}index.html` : path)
     try {
       const body = await readFile(file)
       res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream')

@@ -5,7 +5,7 @@ import { removeTabBarBadge, setTabBarBadge } from '@/framework'
 import { onLogout, useStore } from '@/store'
 import * as cache from '@/utils/cache'
 import { bus } from './bus'
-import type { C2CConversationEntry, ConversationEntry, ImConversation, ImGender, ImMessage } from './im/types'
+import type { C2CConversationEntry, ConversationEntry, ImConversation, ImGender, ImGroupProfile, ImMessage } from './im/types'
 import { TIM, tim } from './timInstance'
 import { isRecord, parseJson, toText } from '@/utils/value'
 
@@ -213,43 +213,23 @@ export async function imRelogin(): Promise<boolean> {
 
 // Each entry is built field by field: spreading a partial entry into a new object costs many times more, and a
 // rebuild may go through thousands of conversations.
-function entryOf(c: ImConversation, user: C2CConversationEntry['user']): C2CConversationEntry {
+function entryOf(c: ImConversation, user: ConversationEntry['user'], messageType?: 'C2C' | 'GROUP'): ConversationEntry {
   const last = c.lastMessage
-  return {
+  const entry: Partial<ConversationEntry> = {
     type: last.type,
     conversationID: c.conversationID,
     lastTime: last.lastTime,
     messageForShow: last.messageForShow,
     payload: last.payload,
     unreadCount: c.unreadCount,
-    user,
   }
+  if (messageType) entry.messageType = messageType
+  entry.user = user
+  return entry as ConversationEntry
 }
 
-function userEntryOf(c: ImConversation): ConversationEntry {
-  const last = c.lastMessage
-  if (c.type === TIM.TYPES.CONV_C2C) {
-    return {
-      type: last.type,
-      conversationID: c.conversationID,
-      lastTime: last.lastTime,
-      messageForShow: last.messageForShow,
-      payload: last.payload,
-      unreadCount: c.unreadCount,
-      messageType: 'C2C',
-      user: peerOf(c),
-    }
-  }
-  return {
-    type: last.type,
-    conversationID: c.conversationID,
-    lastTime: last.lastTime,
-    messageForShow: last.messageForShow,
-    payload: last.payload,
-    unreadCount: c.unreadCount,
-    messageType: 'GROUP',
-    user: c.groupProfile ?? { groupID: c.conversationID.slice(TIM.TYPES.CONV_GROUP.length), name: '', avatar: '' },
-  }
+function groupOf(c: ImConversation): ImGroupProfile {
+  return c.groupProfile ?? { groupID: c.conversationID.slice(TIM.TYPES.CONV_GROUP.length), name: '', avatar: '' }
 }
 
 function peerOf(c: ImConversation): C2CConversationEntry['user'] {
@@ -293,7 +273,8 @@ export async function getConversationList(): Promise<void> {
     else if (notice) notices[notice].push(entryOf(c, peerOf(c)))
     else if (c.conversationID === PUSH_NOTICE_ID) bus.emit('newOrderMessage', c)
     else if (c.conversationID === ownConversation) continue
-    else if (c.type === TIM.TYPES.CONV_C2C || c.type === TIM.TYPES.CONV_GROUP) users.push(userEntryOf(c))
+    else if (c.type === TIM.TYPES.CONV_C2C) users.push(entryOf(c, peerOf(c), 'C2C'))
+    else if (c.type === TIM.TYPES.CONV_GROUP) users.push(entryOf(c, groupOf(c), 'GROUP'))
   }
 
   // Before the commits, so that the listener still finds the previous lists in the store.
