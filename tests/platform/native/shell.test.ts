@@ -26,13 +26,15 @@ describe('the shell window on the phone', () => {
   it.each([
     ['ios', ['SplashScreen.hide', 'StatusBar.setStyle DARK', 'StatusBar.setStyle LIGHT', 'Keyboard.setAccessoryBarVisible false']],
     ['android', ['SplashScreen.hide', 'StatusBar.setStyle DARK', 'StatusBar.setStyle LIGHT']],
-  ] as const)('on %s: white text is the style for dark backgrounds; only iOS has an accessory bar', (os, calls) => {
+  ] as const)('on %s: white text is the style for dark backgrounds; only iOS has an accessory bar', async (os, calls) => {
     const shell = createNativeShell(os)
     shell.hideSplash()
     shell.setStatusBarText('light')
     shell.setStatusBarText('dark')
     shell.setKeyboardAccessoryBar(false)
-    expect(plugins.calls).toEqual(calls)
+    // Each plug-in loads with its first call; the calls to one plug-in keep their order.
+    await vi.waitFor(() => expect([...plugins.calls].sort()).toEqual([...calls].sort()))
+    expect(plugins.calls.filter((call) => call.startsWith('StatusBar'))).toEqual(['StatusBar.setStyle DARK', 'StatusBar.setStyle LIGHT'])
   })
 
   it('warns when a plug-in refuses, and goes on', async () => {
