@@ -111,6 +111,8 @@ describe('daily sign-in', () => {
     await openSignIn()
     root().querySelector<HTMLElement>('.sign-in__explain')!.click()
     await settle()
+    await vi.dynamicImportSettled()
+    await settle()
     const popup = document.querySelector<HTMLElement>('.vyn-popup')!
     expect(popup.querySelector('.vyn-popup__title')?.textContent).toBe('积分说明')
     expect(popup.querySelector('.vyn-popup__body')?.textContent).toBe(`积分说明${text}确认`)
