@@ -41,6 +41,11 @@ export function seedCoupons(): DemoCoupons {
       { id: 901, mechanic_id: 2001, coupon: coupon(401, 12, '林小满专属券', 'service', 'mechanic') },
       { id: 902, mechanic_id: 2001, coupon: coupon(402, 6, '肩颈放松券', 'service', 'mechanic', '1') },
       { id: 903, mechanic_id: 2002, coupon: coupon(403, 10, '周叙白专属券', 'service', 'mechanic') },
+      // The technicians whose cards show a coupon offer one on their profile too.
+      { id: 904, mechanic_id: 2015, coupon: coupon(404, 20, '秦朗专属券', 'service', 'mechanic') },
+      { id: 905, mechanic_id: 2016, coupon: coupon(405, 15, '夏沫首单券', 'service', 'mechanic') },
+      { id: 906, mechanic_id: 2021, coupon: coupon(406, 30, '吴桐节日券', 'service', 'mechanic') },
+      { id: 907, mechanic_id: 2024, coupon: coupon(407, 10, '温言专属券', 'service', 'mechanic') },
     ],
     claimed: { 10001: ['coupon:303', 'coupon:304'] },
   }

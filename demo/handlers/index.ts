@@ -17,6 +17,7 @@ import { serviceBookingRoutes } from './serviceBooking'
 import { signRoutes } from './sign'
 import { systemRoutes } from './system'
 import { technicianRoutes } from './technicians'
+import { technicianProfileRoutes } from './technicianProfile'
 import { updateRoutes } from './update'
 import { uploadRoutes } from './upload'
 
@@ -40,6 +41,7 @@ export const routes: DemoRoutes = {
   ...signRoutes,
   ...systemRoutes,
   ...technicianRoutes,
+  ...technicianProfileRoutes,
   ...updateRoutes,
   ...uploadRoutes,
 }
