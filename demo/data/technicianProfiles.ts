@@ -55,7 +55,7 @@ const FIXED: Record<number, Partial<DemoProfileExtras>> = {
   2001: {
     services: [1, 3, 4, 2, 6],
     certificates: [picture('cert-2001-1'), picture('cert-2001-2')],
-    moments: moments(2001, 'iivivviiiv'),
+    moments: moments(2001, 'iivivviiiiv'),
     can_chat_status: true,
   },
   // Scores 4.2 and 3, the last one missing.
