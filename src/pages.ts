@@ -192,6 +192,7 @@ const WINDOWS: Partial<Record<RoutePath, Partial<WindowSettings>>> = {
   'pages/technician/technicianDetails/technicianShopDetails': { animation: slideUp, titleBar: 'transparent', title: '打赏详情' },
   'pages/maillist/chatRoom/chatRoom': { title: '聊天室', keyboardAccessoryBar: false },
   'pages/mine/memberGrowth': { statusBarText: 'light' },
+  'pages/mine/myBalance': { statusBarText: 'light' },
   'pages/index/seckill/seckillList': { statusBarText: 'light' },
   'pages/release/selectRelease': { transparentBackground: true },
 }

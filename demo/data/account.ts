@@ -62,7 +62,7 @@ export function seedUsers(): DemoUser[] {
       overall_score: 4.8,
       money: 268.5,
       idAuth: null,
-      payees: { wechat: [], alipay: [] },
+      payees: { wechat: { avatar: '/demo-static/wallet/wechat-payee.svg', nickname: '小鹿' }, alipay: [] },
       invite: { invite_user_count: 3, add_order_user_count: 1, parent_imcome_total: '12.00' },
       counters: { collect_count: 4, experience_count: 2, review_count: 5, coupon_count: 3 },
       orderCounts: { wait_pay_count: 1, wait_service_count: 2, servicing_count: 0, wait_review_count: 1, aftersale_count: 0 },

@@ -1,5 +1,6 @@
 import type { MineIndexData } from '../../src/api/types/account'
 import { pictureUrl, qualifications, userByToken, type DemoUser } from '../data/account'
+import { payeesOf } from '../data/payees'
 import { fail, ok } from '../lib/envelope'
 import type { DemoContext, DemoHandler, DemoRoutes } from '../lib/types'
 
@@ -41,8 +42,7 @@ export const accountRoutes: DemoRoutes = {
   // An unverified user's record is empty.
   'GET /api/user/idAuth': signedIn((user) => ok(user.idAuth)),
   // The settings page asks signed in or not; nobody signed in has nothing bound.
-  'POST /api/user/getUserThirdAuthInfo': ({ db, headers }) =>
-    ok(userByToken(db.users, headers.token)?.payees ?? { wechat: [], alipay: [] }),
+  'POST /api/user/getUserThirdAuthInfo': ({ db, headers, origin }) => ok(payeesOf(userByToken(db.users, headers.token), origin)),
   'POST /api/user/getMyInviteQrCodeParmas': signedIn((user, { origin }) =>
     ok({ url: `${origin}/h5/#/pages/login/register?invite_id=${user.id}`, ...user.invite }),
   ),

@@ -7,6 +7,7 @@ import { bookingRoutes } from './booking'
 import { couponPageRoutes } from './couponPages'
 import { couponRoutes } from './coupons'
 import { loginRoutes } from './login'
+import { payeeRoutes } from './payees'
 import { paymentRoutes } from './payment'
 import { positionRoutes } from './position'
 import { profileRoutes } from './profile'
@@ -20,6 +21,7 @@ import { technicianRoutes } from './technicians'
 import { technicianProfileRoutes } from './technicianProfile'
 import { updateRoutes } from './update'
 import { uploadRoutes } from './upload'
+import { walletRoutes } from './wallet'
 
 /** Every route the demo answers. Each area keeps its own file. */
 export const routes: DemoRoutes = {
@@ -31,6 +33,7 @@ export const routes: DemoRoutes = {
   ...couponRoutes,
   ...couponPageRoutes,
   ...loginRoutes,
+  ...payeeRoutes,
   ...paymentRoutes,
   ...positionRoutes,
   ...profileRoutes,
@@ -44,4 +47,5 @@ export const routes: DemoRoutes = {
   ...technicianProfileRoutes,
   ...updateRoutes,
   ...uploadRoutes,
+  ...walletRoutes,
 }

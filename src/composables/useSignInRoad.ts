@@ -1,16 +1,9 @@
 import type { MaybeRefOrGetter } from 'vue'
-import { handOver } from '@/common/bus'
-import { navigateTo } from '@/framework'
+import { UNBOUND, toPhoneBinding } from '@/common/phoneBinding'
 import { platform } from '@/platform'
 import { isHandled, type ApiResponse } from '@/utils/request'
-import { isRecord } from '@/utils/value'
 import { signedInUser, useSignInEnd } from './useSignInEnd'
 import { usePageLoading } from './usePageLoading'
-
-/** The answer code of a WeChat or Alipay account that has no mobile number yet. */
-export const UNBOUND = 200210
-const BINDING_PAGE = '/pages/login/bindPhone'
-const HAND_OVER_DELAY = 300
 
 export interface UseSignInRoadReturn {
   /** Runs one sign-in road: none while another runs or once signed in; an unhandled failure is shown. */
@@ -55,13 +48,9 @@ export function useSignInRoad(canReturn: MaybeRefOrGetter<boolean>): UseSignInRo
     finishSignIn(user).catch((err: unknown) => console.error('the sign-in end failed', err))
   }
 
-  function toBinding(data: unknown): void {
-    void handOver(() => navigateTo(BINDING_PAGE), 'thirdInfo', isRecord(data) ? data : {}, HAND_OVER_DELAY)
-  }
-
   function onThirdAnswer(res: ApiResponse<unknown>): void {
     if (res.code === 1) signIn(res.data)
-    else if (res.code === UNBOUND) toBinding(res.data)
+    else if (res.code === UNBOUND) void toPhoneBinding(res.data)
   }
 
   function toast(message: string): void {

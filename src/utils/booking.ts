@@ -1,5 +1,7 @@
 import type { CouponEntry } from '@/api/types'
-import { isRecord, toNumber } from '@/utils/value'
+import { isRecord } from '@/utils/value'
+
+export { yuan } from './money'
 
 /** A travel mode offered by a quote. */
 export interface FareEntry {
@@ -33,10 +35,6 @@ export function fareEntries(map: unknown): FareEntry[] {
   return Object.entries(map).map(([key, name]) => ({ name: typeof name === 'string' ? name : String(name ?? ''), key }))
 }
 
-/** An amount with two decimals; what cannot be read shows as 0.00. */
-export function yuan(amount: unknown): string {
-  return (toNumber(amount) ?? 0).toFixed(2)
-}
 
 /** The text of a coupon row: the chosen coupon's discount, the best offer, or that there is none. */
 export function couponRowText(chosen: boolean, discount: unknown, list: readonly CouponEntry[]): string {

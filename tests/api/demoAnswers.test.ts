@@ -50,7 +50,7 @@ describe('account reads of the demo', () => {
     ],
     ['getEditInfo', getEditInfo, { user_info: { nickname: '小鹿', qualification: 4 }, qulification: { '4': '本科' } }],
     ['getMyInviteQrCodeParmas', getMyInviteQrCodeParmas, { url: expect.stringContaining('10001'), invite_user_count: 3 }],
-    ['getUserThirdAuthInfo', getUserThirdAuthInfo, { wechat: [], alipay: [] }],
+    ['getUserThirdAuthInfo', getUserThirdAuthInfo, { wechat: { nickname: '小鹿', avatar: `${settings.apiBase}/demo-static/wallet/wechat-payee.svg` }, alipay: [] }],
   ])('%s answers the signed-in user', async (_name, call, data) => {
     const res = await call()
     expect(res.code).toBe(1)
