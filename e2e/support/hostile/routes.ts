@@ -14,6 +14,8 @@ export const isTabRoute = (route: string) => TABS.some((tab) => tab.route === ro
 const QUERIES: Record<string, string> = {
   // One of the seeded user's unpaid service orders.
   'pages/index/payment/payment': `data=${encodeURIComponent(JSON.stringify({ order_sn: 'SO202612280001', order_price: 199, type: 'service' }))}`,
+  // One of the seeded user's withdrawals.
+  'pages/mine/withdrawDetail': 'order_sn=W202612240001',
 }
 
 export function queryOf(route: string): string {
