@@ -68,8 +68,8 @@ describe('the wallet against the demo backend', () => {
     await wallet.getByRole('tab', { name: '提现记录' }).click()
     const newest = wallet.locator('.bill-item').first()
     await newest.getByText('-10.00').waitFor()
-    const number = ((await newest.textContent()) ?? '').match(/W\d+/)?.[0]
-    expect(number).toBeTruthy()
+    const number = ((await newest.locator('.bill-item__line').first().textContent()) ?? '').replace('订单号：', '')
+    expect(number).toMatch(/^W\d+$/)
     await newest.click()
     const details = screen('pages/mine/withdrawDetail')
     await details.getByText('提现单号').waitFor()
