@@ -48,7 +48,7 @@ const checkedMethod = () => document.querySelector(`[data-route="${ROUTE}"] [ari
 
 /** The 充值 button (the bar's title says 充值 too). */
 async function tapRecharge() {
-  document.querySelector<HTMLElement>(`[data-route="${ROUTE}"] .recharge__footer button`)!.click()
+  document.querySelector<HTMLElement>(`[data-route="${ROUTE}"] .page-footer button`)!.click()
   await settle()
 }
 

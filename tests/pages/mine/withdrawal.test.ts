@@ -57,7 +57,7 @@ async function tapPayee() {
 }
 
 async function tapApply() {
-  root().querySelector<HTMLElement>('.withdrawal__footer button')!.click()
+  root().querySelector<HTMLElement>('.page-footer button')!.click()
   await settle()
 }
 
