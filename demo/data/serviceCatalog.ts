@@ -35,6 +35,9 @@ export interface DemoServiceCatalog {
 export const SERVICE_PICTURES = '/demo-static/services/'
 export const SERVICE_CLIP = `${SERVICE_PICTURES}clip.webm`
 
+/** A service's list cover. */
+export const serviceCover = (id: number) => `${SERVICE_PICTURES}cover-${id}.svg`
+
 const CATEGORIES: [number, string][] = [
   [1, '推拿按摩'],
   [2, '足疗'],
@@ -45,6 +48,7 @@ const CATEGORIES: [number, string][] = [
   [7, '采耳'],
   [8, '小儿推拿'],
   [9, '产后修复'],
+  [10, '中医调理'],
 ]
 
 /** Category colours of the drawn pictures. */
@@ -58,6 +62,7 @@ export const CATEGORY_COLORS: Record<number, string> = {
   7: '#F6BD16',
   8: '#FF6B9A',
   9: '#9270CA',
+  10: '#13A8A8',
 }
 
 // [title, category, price, vip_price, sold, minutes]; vip 0 has none, and some lie above the price.
@@ -94,6 +99,9 @@ const SEEDS: [string, number, number, number, number, number][] = [
   ['产后肩颈调理', 9, 198, 178, 233, 60],
   ['月子上门调理', 9, 458, 428, 76, 120],
   ['全身推拿加足疗', 1, 258, 228, 960, 120],
+  ['中医体质调理', 10, 238, 208, 415, 60],
+  ['经络疏通调理', 10, 198, 0, 276, 60],
+  ['祛湿养生调理', 10, 178, 188, 189, 75],
 ]
 
 const AUTHORS = [

@@ -1,4 +1,5 @@
 import { dbState } from '../lib/state'
+import { serviceCover } from './serviceCatalog'
 
 /** A bookable home service; `image` is a path on the demo's origin. */
 export interface DemoService {
@@ -32,6 +33,16 @@ export function seedServices(): DemoService[] {
     { id: 2, title: '足疗舒缓护理 45分钟', price: 98, category_name: '足疗', image: '/demo-static/booking/service-2.svg' },
     { id: DEMO_FREE_SERVICE, title: '头部放松体验 15分钟', price: 0, category_name: '头疗', image: '/demo-static/booking/service-3.svg' },
   ]
+}
+
+/** A service to book by its id: the booking's own seeded ones first, then any of the service catalogue. */
+export function bookableService(db: Parameters<typeof bookingState>[0], id: string | undefined): DemoService | undefined {
+  const own = servicesOf(db).find((s) => String(s.id) === id)
+  if (own) return own
+  const listed = db.serviceCatalog.rows.find((s) => String(s.id) === id)
+  if (!listed) return undefined
+  const category = db.serviceCatalog.categories.find((c) => c.id === listed.category_id)
+  return { id: listed.id, title: listed.title, price: listed.price, category_name: category?.name ?? '', image: serviceCover(listed.id) }
 }
 
 /** A booked service order. */

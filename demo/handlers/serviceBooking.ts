@@ -3,7 +3,7 @@ import type { ServiceTimeDay } from '../../src/api/types/service'
 import { pictureUrl, type DemoUser } from '../data/account'
 import { addressesOf } from '../data/addresses'
 import { addPayOrder } from '../data/payments'
-import { addBooking, fareTypes, servicesOf, technicianHealth, type DemoService } from '../data/services'
+import { addBooking, bookableService, fareTypes, technicianHealth, type DemoService } from '../data/services'
 import { bookedServiceOrder, markServiceOrderPaid } from '../data/serviceOrders'
 import { DEMO_CENTRE } from '../data/technicians'
 import { fail, ok } from '../lib/envelope'
@@ -74,7 +74,7 @@ function mechanicInfo({ db, origin }: DemoContext, mechanicId: string) {
 /** The server's own figures of a booking, from the request's choices; a text names what it refuses. */
 function priced(user: DemoUser, ctx: DemoContext) {
   const { db, fields, origin } = ctx
-  const service = servicesOf(db).find((s) => String(s.id) === fields.service_id)
+  const service = bookableService(db, fields.service_id)
   if (!service) return '服务不存在'
   const mechanicId = fields.mechanic_id ?? ''
   const mechanic = mechanicInfo(ctx, mechanicId)

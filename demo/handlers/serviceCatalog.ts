@@ -5,19 +5,15 @@ import type { CouponRecord } from '../../src/api/types/coupon'
 import type { ServiceProduct } from '../../src/api/types/service'
 import { pictureUrl, userByToken } from '../data/account'
 import type { DemoDb } from '../data/db'
-import { CATEGORY_COLORS, SERVICE_CLIP, SERVICE_PICTURES, type DemoCatalogService } from '../data/serviceCatalog'
+import { CATEGORY_COLORS, SERVICE_CLIP, SERVICE_PICTURES, serviceCover, type DemoCatalogService } from '../data/serviceCatalog'
 import { fail, ok, paged } from '../lib/envelope'
 import type { DemoContext, DemoRoutes } from '../lib/types'
 import { signedIn } from './account'
 
-function cover(s: DemoCatalogService): string {
-  return `${SERVICE_PICTURES}cover-${s.id}.svg`
-}
-
 /** The card fields that list answers carry. */
 function serviceRow(s: DemoCatalogService, origin: string): ServiceProduct {
   const { id, title, price, vip_price, sold_count } = s
-  return { id, title, price, vip_price, sold_count, head_media_image: pictureUrl(origin, cover(s)) }
+  return { id, title, price, vip_price, sold_count, head_media_image: pictureUrl(origin, serviceCover(s.id)) }
 }
 
 function couponsOf(db: DemoDb, s: DemoCatalogService, userId: number | undefined): CouponRecord[] {

@@ -51,6 +51,15 @@ describe('demo booking quote', () => {
     expect((await quote(change)).order_price).toBe(total)
   })
 
+  it('prices any other service of the catalogue at its list price, and refuses an unknown one', async () => {
+    const data = await quote({ service_id: 6, mechanic_id: 2001, service_timekey: '2000' })
+    expect(data.product_info).toMatchObject({ title: '足底反射疗法', price: 98, category_name: '足疗' })
+    expect(data.product_info.image).toMatch(/\/demo-static\/services\/cover-6\.svg$/)
+    // With the night slot and the brand technician's surcharges.
+    expect(data.order_price).toBe(128)
+    expect(await serviceOrderGetPrice({ ...blank, service_id: 999 })).toMatchObject({ code: 0, msg: '服务不存在' })
+  })
+
   it('offers three days of slots with some taken, both coupon channels, two travel modes and a membership estimate', async () => {
     const data = await quote({ mechanic_id: 2001, quantity: 2 })
     expect(data.service_time_list).toHaveLength(3)

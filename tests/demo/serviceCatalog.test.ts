@@ -26,9 +26,10 @@ async function everyRow(fields: Partial<Parameters<typeof serviceProductList>[0]
 }
 
 describe('demo services', () => {
-  it('seeds 30+ services in 8+ categories and two brands, with every member-price case', async () => {
+  it('seeds 30+ services in 10+ categories and two brands, with every member-price case', async () => {
     const categories = await serviceCategoryList()
-    expect(categories.data!.length).toBeGreaterThanOrEqual(8)
+    // The landing page's category grid takes two rows from ten.
+    expect(categories.data!.length).toBeGreaterThanOrEqual(10)
     const rows = await everyRow({})
     expect(rows.length).toBeGreaterThanOrEqual(30)
     expect(new Set(backend.db.serviceCatalog.rows.map((s) => s.brand_id).filter(Boolean))).toEqual(new Set([1, 2]))
