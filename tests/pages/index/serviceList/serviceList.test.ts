@@ -69,7 +69,7 @@ describe('service list', () => {
     expect(rows()).toHaveLength(10)
     await page.reachBottom()
     expect(lastSent()).toMatchObject({ is_rec: '1', page: '2' })
-    expect(rows()).toHaveLength(16)
+    expect(rows()).toHaveLength(backend.db.serviceCatalog.rows.filter((s) => s.is_rec === 1).length)
   })
 
   it('passes the brand on', async () => {
