@@ -50,7 +50,7 @@ describe('payment in a browser', () => {
   it("in the demo mode a paid sheet tells the demo backend the pay call's data, then succeeds", async () => {
     const { http, ui, requests } = withServices()
     expect(await createWebPayment(ui, http, true).pay('alipay', 'out_trade_no=DEMOPAY000002&sign=demo')).toEqual({ ok: true })
-    expect(sheet.opened).toEqual([{ provider: 'alipay' }])
+    expect(sheet.opened).toEqual([expect.objectContaining({ title: '支付宝（演示）' })])
     expect(requests).toHaveLength(1)
     expect(requests[0].url.endsWith(DEMO_PAY_NOTIFY_PATH)).toBe(true)
     expect(Object.fromEntries(new URLSearchParams(requests[0].body))).toEqual({
