@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_LNG?: string
   readonly VITE_ALIPAY_SCHEME?: string
   readonly VITE_IMAGE_HOST?: string
+  readonly VITE_MAP_TILE_URL?: string
   /** Set by `npm start`: the demo backend's port, on the page's own host. */
   readonly VITE_DEMO_PORT?: string
 }

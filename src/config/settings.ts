@@ -60,6 +60,8 @@ export interface Settings {
   alipayScheme: string
   /** Host of the remote pictures (icons, empty states), no trailing slash; empty outside the demo mode when unset. */
   imageHost: string
+  /** Tile address template of the browser's map view (`{z}`, `{x}`, `{y}`, `{s}`); empty: a plain drawn background. */
+  mapTileUrl: string
 }
 
 const apiBase = withoutTrailingSlash(text(env.VITE_API_BASE, DEMO.base))
@@ -81,4 +83,5 @@ export const settings: Settings = {
   defaultLng: number(env.VITE_DEFAULT_LNG, 120.641648),
   alipayScheme: text(env.VITE_ALIPAY_SCHEME, 'rovuderiradudu'),
   imageHost: withoutTrailingSlash(text(env.VITE_IMAGE_HOST, DEMO.base)),
+  mapTileUrl: text(env.VITE_MAP_TILE_URL, ''),
 }

@@ -15,6 +15,13 @@ export function scoreText(score: unknown): string {
   return numberOrZero(score).toFixed(1)
 }
 
+/** A technician's earliest bookable slot as "day time", or the empty text when the record has none. */
+export function earliestSlotText(slot: unknown): string {
+  if (!slot || typeof slot !== 'object' || !('day' in slot || 'time' in slot)) return ''
+  const { day, time } = slot as { day?: unknown; time?: unknown }
+  return `${typeof day === 'string' || typeof day === 'number' ? day : ''} ${typeof time === 'string' || typeof time === 'number' ? time : ''}`
+}
+
 // Below this a numeric time stamp counts as seconds: 1e11 s lies in the year 5138, 1e11 ms in 1973.
 const SECONDS_BELOW = 1e11
 

@@ -16,6 +16,8 @@ export function technicianTabLayout(info: Partial<SystemInfo> | '' | undefined) 
     listHeight: safeHeight - NAV_BAR - u(130),
     stickyTop: statusBar + NAV_BAR + u(70),
     mapTop: statusBar + NAV_BAR + u(150),
+    /** The map sub-page's height: it reaches from under the filter bar to the bottom of the safe area. */
+    mapHeight: safeHeight - NAV_BAR - u(150),
     cardTop: safeHeight - NAV_BAR - u(200),
     popupTop: statusBar + NAV_BAR + u(150),
   }

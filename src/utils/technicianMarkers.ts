@@ -1,11 +1,29 @@
 import type { TechnicianSummary } from '@/api/types'
 import { platform, type DownloadedFile, type MapMarker } from '@/platform'
+import locationPoint from '@/static/images/technician/location-point.svg'
 import { withImageProcess } from './imageProcess'
 
 /** The object store cuts the portrait to a 200 px circle as a lossless PNG: the native map can neither cut nor fetch. */
 export const MARKER_AVATAR_PROCESS = 'image/resize,w_200/circle,r_100/format,png/quality,lossless'
 
 const CALLOUT_TEXT_COLOR = '#222222'
+
+/** The id of the user's own marker; no technician has it. */
+export const OWN_MARKER_ID = 0
+
+/** The user's own marker at `point`, in the technicians' callout style. */
+export function ownMarkerOf(point: { latitude: number | string; longitude: number | string }): MapMarker {
+  return {
+    id: OWN_MARKER_ID,
+    latitude: point.latitude,
+    longitude: point.longitude,
+    iconPath: locationPoint,
+    title: '我的位置',
+    width: 30,
+    height: 30,
+    callout: { content: '用户位置', padding: 5, color: CALLOUT_TEXT_COLOR, fontSize: 12, borderRadius: 5 },
+  }
+}
 
 /** A technician's marker on the map, drawn with the local file `iconPath`. */
 export function markerOf(row: TechnicianSummary, iconPath: string): MapMarker {

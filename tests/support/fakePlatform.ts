@@ -11,6 +11,9 @@ import {
   type DeviceLocation,
   type GeoPoint,
   type GeocodeResult,
+  type MapMarker,
+  type MapViewOptions,
+  type MapViewState,
   type LocationAddress,
   type PaymentProvider,
   type PaymentResult,
@@ -51,6 +54,37 @@ export function createFakeStorage(seed: Record<string, string> = {}): StorageSer
       for (const key of Object.keys(data)) delete data[key]
     },
   }
+}
+
+/** A map view of the fake platform: what it was last given, and the user's taps on it. */
+export interface FakeMapView {
+  container: HTMLElement
+  /** The centre as last given, texts and all. */
+  latitude: number | string | undefined
+  longitude: number | string | undefined
+  scale: number | undefined
+  /** The markers as last given. */
+  markers: readonly MapMarker[]
+  /** Every update, in order. */
+  updates: MapViewState[]
+  destroyed: boolean
+  tapMarker(id: number): void
+  tapMap(latitude: number, longitude: number): void
+}
+
+function createFakeMapView(container: HTMLElement, options: MapViewOptions): FakeMapView {
+  const view: FakeMapView = {
+    container,
+    latitude: options.latitude,
+    longitude: options.longitude,
+    scale: options.scale,
+    markers: options.markers ?? [],
+    updates: [],
+    destroyed: false,
+    tapMarker: (id) => options.onMarkerTap?.(id),
+    tapMap: (latitude, longitude) => options.onMapTap?.({ latitude, longitude }),
+  }
+  return view
 }
 
 /**
@@ -114,6 +148,8 @@ export function createFakePlatform() {
     albumSaves: [] as { image: Blob; fileName: string }[],
     /** How often the app cache was emptied. */
     cacheClears: 0,
+    /** Map views made, in order. */
+    mapViews: [] as FakeMapView[],
   }
   const answers = {
     /** What the next modals answer, in order; true (confirm) when none is left. */
@@ -279,6 +315,25 @@ export function createFakePlatform() {
         const url = answers.os === 'web' ? buildMapWebLink(place) : buildMapLink(answers.os, app, place)
         calls.mapOpened.push({ app, url })
         return answers.mapOpen.shift() ?? true
+      },
+    },
+    mapView: {
+      async create(container, options) {
+        const view = createFakeMapView(container, options)
+        calls.mapViews.push(view)
+        return {
+          update(state) {
+            if (view.destroyed) return
+            view.updates.push(state)
+            if (state.latitude !== undefined) view.latitude = state.latitude
+            if (state.longitude !== undefined) view.longitude = state.longitude
+            if (state.scale !== undefined) view.scale = state.scale
+            if (state.markers) view.markers = state.markers
+          },
+          destroy() {
+            view.destroyed = true
+          },
+        }
       },
     },
     share: {

@@ -5,6 +5,7 @@ import { createNativeAuth } from './auth'
 import { createNativeHttp } from './http'
 import { createNativeLocation } from './location'
 import { createNativeMap } from './map'
+import { createNativeMapView } from './mapView'
 import { createNativeMedia } from './media'
 import { createNativePayment } from './payment'
 import { createNativePermissions } from './permissions'
@@ -25,6 +26,7 @@ export function createNativePlatform(web: Platform): Platform {
     secureStorage: createSecureStorage(),
     runtime: createNativeRuntime(web.runtime),
     map: createNativeMap(os),
+    mapView: createNativeMapView(web.mapView),
     share: createNativeShare(http),
     media: createNativeMedia(web.media, web.ui),
     permissions: createNativePermissions(os),

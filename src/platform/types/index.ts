@@ -4,6 +4,7 @@ import type { HttpService } from './http'
 import type { LocationService } from './location'
 import type { MapService } from './map'
 import type { MapSearchService } from './mapSearch'
+import type { MapViewService } from './mapView'
 import type { MediaService } from './media'
 import type { PaymentService } from './payment'
 import type { PermissionsService } from './permissions'
@@ -41,6 +42,8 @@ export interface Platform {
   runtime: RuntimeService
   /** Hands a place to the phone's map apps. */
   map: MapService
+  /** Map views drawn in a page, with markers. */
+  mapView: MapViewService
   share: ShareService
   /** Picture and video pickers (album, camera). */
   media: MediaService

@@ -5,6 +5,7 @@ import { createWebHttp } from './http'
 import { createWebLocation } from './location'
 import { createWebMap } from './map'
 import { createWebMapSearch } from './mapSearch'
+import { createWebMapView } from './mapView'
 import { createWebMedia } from './media'
 import { createGrantedPermissions } from './permissions'
 import { createWebPayment } from './payment'
@@ -28,6 +29,7 @@ export function createWebPlatform(): Platform {
     ui,
     runtime,
     map: createWebMap(runtime),
+    mapView: createWebMapView(),
     share: createWebShare(runtime),
     media: createWebMedia(),
     permissions: createGrantedPermissions(),
