@@ -76,7 +76,9 @@ const cardNames = (page: OpenedPage) => page.wrapper.findAll('.technician-item__
 
 // Page files load on first use; loading them here keeps that out of the tests' timing (slow on a busy machine).
 beforeAll(async () => {
-  await Promise.all([TAB, 'pages/login/login', 'pages/subNvuePage/screenPopup'].map((route) => pageLoaderOf(route)()))
+  await Promise.all(
+    [TAB, 'pages/login/login', 'pages/subNvuePage/screenPopup', 'pages/technician/technicianList/technicianList'].map((route) => pageLoaderOf(route)()),
+  )
 }, 60_000)
 
 beforeEach(async () => {
