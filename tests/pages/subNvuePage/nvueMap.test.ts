@@ -83,7 +83,7 @@ describe('the technician map', () => {
     const [view] = fake.calls.mapViews
     expect(view).toMatchObject({ latitude: STORED.latitude, longitude: STORED.longitude, scale: undefined, markers: [] })
     // The safe area of 758 px less the bar and 150 width units of a 375 px screen.
-    expect(view.container.style.height).toBe(`${758 - 44 - 75}px`)
+    expect(page.wrapper.find('.nvue-map__holder').attributes('style')).toContain(`${758 - 44 - 75}px`)
     expect(page.text()).toContain('刷新')
   })
 
