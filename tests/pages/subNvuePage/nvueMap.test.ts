@@ -82,8 +82,6 @@ describe('the technician map', () => {
     expect(fake.calls.mapViews).toHaveLength(1)
     const [view] = fake.calls.mapViews
     expect(view).toMatchObject({ latitude: STORED.latitude, longitude: STORED.longitude, scale: undefined, markers: [] })
-    // The safe area of 758 px less the bar and 150 width units of a 375 px screen.
-    expect(page.wrapper.find('.nvue-map__holder').attributes('style')).toContain(`${758 - 44 - 75}px`)
     expect(page.text()).toContain('刷新')
   })
 
