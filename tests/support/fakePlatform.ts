@@ -150,8 +150,16 @@ export function createFakePlatform() {
     cacheClears: 0,
     /** Map views made, in order. */
     mapViews: [] as FakeMapView[],
+    /** How often the QR scanner was opened. */
+    scans: 0,
+    /** Pictures measured through `media.getImageInfo`, in order. */
+    imageInfo: [] as string[],
   }
   const answers = {
+    /** What the next scans answer, in order (null: cancelled; an Error rejects); cancelled when none is left. */
+    scan: [] as (string | null | Error)[],
+    /** The size of pictures measured through `media.getImageInfo`, by address (an Error rejects); 750 × 300 otherwise. */
+    imageInfo: {} as Record<string, { width: number; height: number } | Error>,
     /** What the next modals answer, in order; true (confirm) when none is left. */
     modal: [] as boolean[],
     /** What the next action sheets answer, in order; -1 (dismissed) when none is left. */
@@ -365,6 +373,20 @@ export function createFakePlatform() {
         calls.albumSaves.push({ image, fileName })
         const answer = (await answers.albumSave.shift()) ?? true
         if (answer instanceof Error) throw answer
+      },
+      async getImageInfo(src) {
+        calls.imageInfo.push(src)
+        const answer = Object.hasOwn(answers.imageInfo, src) ? answers.imageInfo[src] : { width: 750, height: 300 }
+        if (answer instanceof Error) throw answer
+        return { ...answer }
+      },
+    },
+    scanner: {
+      async scanCode() {
+        calls.scans++
+        const answer = answers.scan.length > 0 ? answers.scan.shift() : null
+        if (answer instanceof Error) throw answer
+        return answer ?? null
       },
     },
     permissions: {

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import type { Platform } from '../types'
+import { createPhotoScanner } from '../web/scanner'
 import { createNativeAppCache } from './appCache'
 import { createNativeAuth } from './auth'
 import { createNativeHttp } from './http'
@@ -10,6 +11,7 @@ import { createNativeMedia } from './media'
 import { createNativePayment } from './payment'
 import { createNativePermissions } from './permissions'
 import { createNativeRuntime } from './runtime'
+import { createNativeScanner } from './scanner'
 import { createNativeShare } from './share'
 import { createNativeShell } from './shell'
 import { createNativeStorage, createSecureStorage } from './storage'
@@ -19,6 +21,7 @@ import { createNativeUpdater } from './updater'
 export function createNativePlatform(web: Platform): Platform {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'
   const http = createNativeHttp()
+  const media = createNativeMedia(web.media, web.ui)
   return {
     ...web,
     http,
@@ -28,7 +31,7 @@ export function createNativePlatform(web: Platform): Platform {
     map: createNativeMap(os),
     mapView: createNativeMapView(web.mapView),
     share: createNativeShare(http),
-    media: createNativeMedia(web.media, web.ui),
+    media,
     permissions: createNativePermissions(os),
     auth: createNativeAuth(web.ui),
     updater: createNativeUpdater(),
@@ -36,5 +39,6 @@ export function createNativePlatform(web: Platform): Platform {
     payment: createNativePayment(web.ui),
     shell: createNativeShell(os),
     appCache: createNativeAppCache(web.appCache),
+    scanner: createNativeScanner(createPhotoScanner(media)),
   }
 }

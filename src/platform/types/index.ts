@@ -9,6 +9,7 @@ import type { MediaService } from './media'
 import type { PaymentService } from './payment'
 import type { PermissionsService } from './permissions'
 import type { RuntimeService } from './runtime'
+import type { ScannerService } from './scanner'
 import type { ShareService } from './share'
 import type { ShellService } from './shell'
 import type { StorageService } from './storage'
@@ -26,6 +27,7 @@ export type * from './media'
 export type * from './payment'
 export type * from './permissions'
 export type * from './runtime'
+export type * from './scanner'
 export type * from './share'
 export type * from './shell'
 export type * from './storage'
@@ -63,4 +65,6 @@ export interface Platform {
   shell: ShellService
   /** The app's cache of downloaded and fetched files, measured and emptied. */
   appCache: AppCacheService
+  /** The QR code scanner (camera only). */
+  scanner: ScannerService
 }

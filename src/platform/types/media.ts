@@ -25,6 +25,13 @@ export interface MediaService {
   chooseVideo(options?: ChooseVideoOptions): Promise<File | null>
   /** Saves a picture to the phone's album as `fileName` (a browser downloads it); rejects when it was not saved. */
   saveImageToAlbum(image: Blob, fileName: string): Promise<void>
+  /** The natural size of the picture at `src`, in pixels; rejects when it cannot be loaded. */
+  getImageInfo(src: string): Promise<ImageInfo>
+}
+
+export interface ImageInfo {
+  width: number
+  height: number
 }
 
 /** `fileName` without folders or characters a file system refuses; "image" when nothing is left. */

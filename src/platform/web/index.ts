@@ -10,6 +10,7 @@ import { createWebMedia } from './media'
 import { createGrantedPermissions } from './permissions'
 import { createWebPayment } from './payment'
 import { createWebRuntime } from './runtime'
+import { createPhotoScanner } from './scanner'
 import { createWebShare } from './share'
 import { createWebShell } from './shell'
 import { createWebStorage } from './storage'
@@ -22,6 +23,7 @@ export function createWebPlatform(): Platform {
   const ui = createWebUi()
   const http = createWebHttp()
   const mapSearch = createWebMapSearch(http)
+  const media = createWebMedia()
   return {
     storage,
     secureStorage: storage,
@@ -31,7 +33,7 @@ export function createWebPlatform(): Platform {
     map: createWebMap(runtime),
     mapView: createWebMapView(),
     share: createWebShare(runtime),
-    media: createWebMedia(),
+    media,
     permissions: createGrantedPermissions(),
     auth: createWebAuth(ui),
     updater: createWebUpdater(),
@@ -40,5 +42,6 @@ export function createWebPlatform(): Platform {
     payment: createWebPayment(ui, http),
     shell: createWebShell(),
     appCache: createWebAppCache(),
+    scanner: createPhotoScanner(media),
   }
 }

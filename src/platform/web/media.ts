@@ -1,4 +1,4 @@
-import type { ChooseImageOptions, MediaService, MediaSourceType } from '../types'
+import type { ChooseImageOptions, ImageInfo, MediaService, MediaSourceType } from '../types'
 import { albumFileName } from '../types/media'
 
 const MAX_SIDE = 1920
@@ -83,5 +83,15 @@ export function createWebMedia(): MediaService {
       return file ?? null
     },
     saveImageToAlbum: downloadImage,
+    getImageInfo: loadImageInfo,
   }
+}
+
+export function loadImageInfo(src: string): Promise<ImageInfo> {
+  return new Promise((resolve, reject) => {
+    const image = new Image()
+    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight })
+    image.onerror = () => reject(new Error('图片加载失败'))
+    image.src = src
+  })
 }
