@@ -1,6 +1,8 @@
 import type { MineIndexData } from '../../src/api/types/account'
+import type { AdvertRecord } from '../../src/api/types/system'
 import { pictureUrl, qualifications, userByToken, type DemoUser } from '../data/account'
 import { payeesOf } from '../data/payees'
+import { meetupCountsOf, mineAdverts } from '../data/mine'
 import { fail, ok } from '../lib/envelope'
 import type { DemoContext, DemoHandler, DemoRoutes } from '../lib/types'
 
@@ -13,7 +15,7 @@ export function signedIn(answer: (user: DemoUser, ctx: DemoContext) => ReturnTyp
 }
 
 function mineIndex(user: DemoUser, origin: string): MineIndexData {
-  const meetups = { all_count: 0, wait_begin_count: 0, ongoing_count: 0, end_count: 0 }
+  const advert = (a: AdvertRecord) => ({ ...a, image: pictureUrl(origin, a.image) })
   return {
     user_info: {
       avatar: pictureUrl(origin, user.profile.avatar),
@@ -24,9 +26,9 @@ function mineIndex(user: DemoUser, origin: string): MineIndexData {
     },
     user_data_statistics: user.counters,
     service_order_statistics: user.orderCounts,
-    group_activity_statistics: { mine: meetups, join: meetups },
-    my_service_order_top_adv: [],
-    my_service_order_bottom_adv: [],
+    group_activity_statistics: meetupCountsOf(user.id),
+    my_service_order_top_adv: mineAdverts.top.map(advert),
+    my_service_order_bottom_adv: mineAdverts.bottom.map(advert),
   }
 }
 

@@ -8,6 +8,7 @@ import { couponPageRoutes } from './couponPages'
 import { couponRoutes } from './coupons'
 import { loginRoutes } from './login'
 import { payeeRoutes } from './payees'
+import { mineRoutes } from './mine'
 import { paymentRoutes } from './payment'
 import { positionRoutes } from './position'
 import { profileRoutes } from './profile'
@@ -34,6 +35,7 @@ export const routes: DemoRoutes = {
   ...couponPageRoutes,
   ...loginRoutes,
   ...payeeRoutes,
+  ...mineRoutes,
   ...paymentRoutes,
   ...positionRoutes,
   ...profileRoutes,

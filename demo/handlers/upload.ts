@@ -17,6 +17,12 @@ function servedType(type: string): string {
   return /^(image\/(png|jpeg|gif|webp)|video\/[\w.+-]+|audio\/[\w.+-]+)$/i.test(type) ? type : 'application/octet-stream'
 }
 
+/** The file stored under an address the upload answered, or undefined. */
+export function uploadedFile(db: DemoDb, url: string): File | undefined {
+  const name = /\/uploads\/([^/?#]+)$/.exec(url)?.[1]
+  return name ? storeOf(db).get(name) : undefined
+}
+
 function serveUpload({ db, path }: DemoContext): Response {
   const file = storeOf(db).get(path.slice('/uploads/'.length))
   if (!file) return new Response('Not Found', { status: 404 })
