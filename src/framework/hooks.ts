@@ -1,3 +1,4 @@
+import { ref, type Ref } from 'vue'
 import { callHooks, registerHook, runningHook, setupPage, type PageInstance } from './page'
 import { topPage } from './state'
 import type { PageQuery, PageRecord } from './types'
@@ -48,6 +49,11 @@ export function isRunningShow(): boolean {
 /** The page the calling component belongs to; call during setup. */
 export function useCurrentPage(): PageRecord | undefined {
   return setupPage()
+}
+
+/** The pull-down indicator of the page being set up, for a page that also shows it without the gesture. */
+export function usePullDownIndicator(): Ref<boolean> {
+  return setupPage()?.refreshing ?? ref(false)
 }
 
 /** Ends the pull-down indicator of the top page. */

@@ -41,6 +41,7 @@ export {
   onUnload,
   stopPullDownRefresh,
   useCurrentPage,
+  usePullDownIndicator,
 } from './hooks'
 export { hideTabBarItem, removeTabBarBadge, setTabBarBadge, showTabBarItem } from './tabBar'
 export { getSubNVueById, type SubNVue } from './subNVue'

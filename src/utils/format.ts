@@ -13,3 +13,16 @@ export function orderedKeys(map: Record<string, unknown>): string[] {
   const numbered = keys.filter((key) => WHOLE_NUMBER.test(key)).sort((a, b) => Number(a) - Number(b))
   return [...numbered, ...keys.filter((key) => !WHOLE_NUMBER.test(key))]
 }
+
+/** A value as plain text to read or copy: texts as they are, a record or list as indented JSON, nothing as empty. */
+export function displayText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'string') return value
+  if (typeof value !== 'object') return String(value)
+  try {
+    return JSON.stringify(value, null, 2) ?? ''
+  } catch {
+    // A record that cannot be written as JSON (a cycle, a big integer).
+    return String(value)
+  }
+}
