@@ -6,6 +6,7 @@ import { amapRoutes } from './amap'
 import { bookingRoutes } from './booking'
 import { couponPageRoutes } from './couponPages'
 import { couponRoutes } from './coupons'
+import { feedbackRoutes } from './feedback'
 import { loginRoutes } from './login'
 import { payeeRoutes } from './payees'
 import { mineRoutes } from './mine'
@@ -33,6 +34,7 @@ export const routes: DemoRoutes = {
   ...bookingRoutes,
   ...couponRoutes,
   ...couponPageRoutes,
+  ...feedbackRoutes,
   ...loginRoutes,
   ...payeeRoutes,
   ...mineRoutes,
