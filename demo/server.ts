@@ -60,7 +60,10 @@ if (isMain) {
   // DEMO_FAULT=hostile, or hostile:/api/a,/api/b for some paths only; DEMO_FAULT_DELAY for the slow mode's ms.
   const delay = process.env.DEMO_FAULT_DELAY ? Number(process.env.DEMO_FAULT_DELAY) : undefined
   const fault = parseFault(process.env.DEMO_FAULT, delay)
-  startDemoServer(port, process.env.DEMO_HOST ?? '0.0.0.0', createDemoBackend(routes, fault)).then(
+  const backend = createDemoBackend(routes, fault)
+  // DEMO_REVIEWING_STATUS=1: appConfig answers the review mode.
+  if (process.env.DEMO_REVIEWING_STATUS) backend.db.reviewingStatus = Number(process.env.DEMO_REVIEWING_STATUS) || 0
+  startDemoServer(port, process.env.DEMO_HOST ?? '0.0.0.0', backend).then(
     ({ url }) => {
       console.log(`demo backend on ${url}`)
       if (fault) console.log(describeFault(fault))
