@@ -343,12 +343,18 @@ describe('feedback: the types', () => {
     expect(sent()[0].feed_type).toBe(key)
   })
 
-  it('keeps the types shown when a reload is refused', async () => {
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 0, msg: '暂无', data: null }), []],
+    ['failed', () => HttpResponse.error(), ['反馈类型加载失败，请下拉重试']],
+  ])('keeps the types shown when a reload is %s', async (_case, answer, prompts) => {
     const feedback = await openFeedback()
     await feedback.tap('服务投诉')
-    answerTypes(null, 0)
+    mswServer.use(http.get(`${settings.apiBase}${PATH}`, answer))
     await feedback.pullDown()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(feedback.isRefreshing()).toBe(false)
     expect(chips()).toEqual(['功能建议', '服务投诉', '订单问题', '其他'])
     expect(chosenChip()).toBe('服务投诉')
+    expect(fake.toasts()).toEqual(prompts)
   })
 })
