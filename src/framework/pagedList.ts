@@ -2,6 +2,12 @@ import { getCurrentScope, nextTick, onScopeDispose, ref, type Ref } from 'vue'
 import { checkReachBottom } from './hooks'
 import { addHook, setupPage } from './page'
 
+/** Runs `fn` at the next frame: a list laid out over several ticks (the waterfall's columns) has its height by then. */
+function afterLayout(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn())
+  else setTimeout(fn, 0)
+}
+
 /** How one load ended: the rows received and the server's `last_page` (a refused answer: no rows, 0). */
 export interface PagedListPage<T> {
   rows: T[]
@@ -79,7 +85,7 @@ export function usePagedList<T>(
       list.value = n === 1 ? [...rows] : [...list.value, ...rows]
       page.value = n
       status.value = n === 1 && rows.length === 0 ? 'empty' : n >= last ? 'finished' : 'more'
-      if (host) void nextTick(() => checkReachBottom(host))
+      if (host) void nextTick(() => afterLayout(() => checkReachBottom(host)))
     } catch (err) {
       if (mine !== latest || disposed) return
       console.error(`Loading page ${n} failed:`, err instanceof Error ? err.message : String(err))

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, watch } from 'vue'
 import { navigateTo, onLoad, usePagedList, type PagedListPage, type UsePagedListOptions, type UsePagedListReturn } from '@/framework'
 import { currentPage, settle, startApp } from '../support/harness'
 import { fixtureRoutes, route } from './fixture'
@@ -136,6 +136,36 @@ describe('paged list', () => {
     expect(paged.status.value).toBe('empty')
     await page.reachBottom()
     expect(calls).toHaveLength(1)
+  })
+
+  // Drawn as the waterfall lays out its cards: one row per tick, 100 px each, in a body 600 px high.
+  const growingPage = defineComponent(() => {
+    paged = usePagedList((page) => new Promise<PagedListPage<string>>((resolve, reject) => calls.push({ page, id: '', resolve, reject })))
+    const shown = ref<string[]>([])
+    watch(paged.list, async (rows) => {
+      for (const row of rows.slice(shown.value.length)) {
+        await nextTick()
+        shown.value.push(row)
+      }
+    })
+    return () => h('ul', shown.value.map((row) => h('li', row)))
+  })
+
+  it.each([
+    ['rows that fill the screen ask for no further page', 10, [1]],
+    ['rows that leave the bottom in sight ask for the next page', 3, [1, 2]],
+  ])('measured once a list laid out over several ticks is drawn: %s', async (_case, count, pages) => {
+    await startApp({ routes: fixtureRoutes([route('pages/growing', growingPage)]) })
+    await navigateTo('/pages/growing')
+    await settle()
+    const body = document.querySelector<HTMLElement>('[data-route="pages/growing"] .qm-page__body')!
+    Object.defineProperty(body, 'clientHeight', { configurable: true, value: 600 })
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, get: () => body.querySelectorAll('li').length * 100 })
+    await answer(0, Array.from({ length: count }, (_, i) => `r${i}`), 3)
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    await settle()
+    expect(body.querySelectorAll('li')).toHaveLength(count)
+    expect(calls.map((c) => c.page)).toEqual(pages)
   })
 
   it('waits for a pull-down when told not to start by itself', async () => {
