@@ -1,17 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { apiUrl, openApp } from './support/browser'
+import { demoRequests, openApp } from './support/browser'
 
 const LIST = 'pages/index/serviceList/serviceList'
 const DETAILS = 'pages/index/homeRecomDetails/index'
 const FORM = 'pages/index/homeRecomDetails/confirmOrder'
 const CASHIER = 'pages/index/payment/payment'
 const ORDER = 'pages/mine/myOrderDetails'
-
-interface LoggedRequest {
-  path: string
-  body: Record<string, string>
-}
 
 describe('booking a service from the service list against the demo backend', () => {
   let browser: Browser
@@ -27,7 +22,6 @@ describe('booking a service from the service list against the demo backend', () 
   const top = (route: string) => page.locator(`section.qm-page[data-route="${route}"]:visible`)
   const openPages = () => page.locator('section.qm-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))
   const cell = (title: string) => top(FORM).locator('.van-cell', { has: page.locator('.van-cell__title > span', { hasText: title }) })
-  const demoLog = async () => (await (await fetch(`${apiUrl()}/__demo/log`)).json()) as LoggedRequest[]
 
   it('goes from a category of the list to its details, books a slot and a technician, and pays by WeChat Pay', { timeout: 90_000 }, async () => {
     const list = top(LIST)
@@ -76,7 +70,7 @@ describe('booking a service from the service list against the demo backend', () 
     await page.getByText('支付成功').waitFor()
     await page.waitForURL(new RegExp(`#/${ORDER}\\?order_sn=${request.order_sn}$`))
     expect(await openPages()).not.toContain(CASHIER)
-    const paidWith = (await demoLog()).filter((r) => r.path === '/api/user_channel.service/orderPay' && r.body.order_sn === request.order_sn)
+    const paidWith = (await demoRequests()).filter((r) => r.path === '/api/user_channel.service/orderPay' && r.body.order_sn === request.order_sn)
     expect(paidWith.map((r) => r.body.pay_type)).toEqual(['wechat'])
 
     // The demo holds the booking paid: its details wait for a technician, with nothing left to pay.

@@ -22,3 +22,17 @@ export async function openApp(hash = '', options: BrowserContextOptions = {}): P
 
 /** The demo backend the built app talks to. */
 export const apiUrl = () => inject('apiUrl')
+
+/** A request the demo backend received. */
+export interface DemoRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: Record<string, string>
+  headers: Record<string, string>
+}
+
+/** What the demo backend has received so far, oldest first. */
+export async function demoRequests(): Promise<DemoRequest[]> {
+  return (await fetch(`${apiUrl()}/__demo/log`)).json() as Promise<DemoRequest[]>
+}
