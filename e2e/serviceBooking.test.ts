@@ -66,7 +66,7 @@ describe('booking a service from the service list against the demo backend', () 
 
     await cashier.getByText('微信支付').click()
     await cashier.getByRole('button', { name: '立即支付' }).click()
-    await page.locator('.qm-demo-pay').getByRole('button', { name: '确认支付' }).click()
+    await page.getByRole('button', { name: '确认支付' }).click()
     await page.getByText('支付成功').waitFor()
     await page.waitForURL(new RegExp(`#/${ORDER}\\?order_sn=${request.order_sn}$`))
     expect(await openPages()).not.toContain(CASHIER)
