@@ -3,6 +3,7 @@ import { accountRoutes } from './account'
 import { addressRoutes } from './address'
 import { advertRoutes } from './adverts'
 import { amapRoutes } from './amap'
+import { afterSalesRoutes } from './afterSales'
 import { bookingRoutes } from './booking'
 import { couponPageRoutes } from './couponPages'
 import { couponRoutes } from './coupons'
@@ -27,6 +28,7 @@ import { walletRoutes } from './wallet'
 
 /** Every route the demo answers. Each area keeps its own file. */
 export const routes: DemoRoutes = {
+  ...afterSalesRoutes,
   ...accountRoutes,
   ...addressRoutes,
   ...advertRoutes,

@@ -8,7 +8,7 @@ import type { DemoContext, DemoHandler, DemoRoutes } from '../lib/types'
 
 const now = () => Math.floor(Date.now() / 1000)
 
-function signedIn(answer: (user: DemoUser, ctx: DemoContext) => ReturnType<DemoHandler>): DemoHandler {
+export function signedIn(answer: (user: DemoUser, ctx: DemoContext) => ReturnType<DemoHandler>): DemoHandler {
   return (ctx) => {
     const user = userByToken(ctx.db.users, ctx.headers.token)
     return user ? answer(user, ctx) : fail('请先登录', 401)
@@ -16,7 +16,7 @@ function signedIn(answer: (user: DemoUser, ctx: DemoContext) => ReturnType<DemoH
 }
 
 /** The user's order named by the request's `order_sn`, or the refusal to send instead. */
-function withOrder(answer: (order: DemoServiceOrder, ctx: DemoContext) => ReturnType<DemoHandler>): DemoHandler {
+export function withOrder(answer: (order: DemoServiceOrder, ctx: DemoContext) => ReturnType<DemoHandler>): DemoHandler {
   return signedIn((user, ctx) => {
     const order = ctx.db.serviceOrders.find((o) => o.user_id === user.id && o.record.order_sn === ctx.fields.order_sn)
     return order ? answer(order, ctx) : fail('订单不存在')
@@ -24,7 +24,7 @@ function withOrder(answer: (order: DemoServiceOrder, ctx: DemoContext) => Return
 }
 
 /** The record as sent: countdowns from the moment of the answer, pictures on the server's origin. */
-function answerOf(order: DemoServiceOrder, origin: string): ServiceOrder {
+export function answerOf(order: DemoServiceOrder, origin: string): ServiceOrder {
   const record = order.record
   const left = order.pay_deadline ? order.pay_deadline - now() : 0
   return {
@@ -35,11 +35,11 @@ function answerOf(order: DemoServiceOrder, origin: string): ServiceOrder {
   }
 }
 
-function offers(order: DemoServiceOrder, key: string): boolean {
+export function offers(order: DemoServiceOrder, key: string): boolean {
   return order.record.show_buttons.includes(key)
 }
 
-function setState(order: DemoServiceOrder, status: number, text: string, buttons: string[]): void {
+export function setState(order: DemoServiceOrder, status: number, text: string, buttons: string[]): void {
   order.record.status = status
   order.record.status_text = text
   order.record.show_buttons = buttons
