@@ -88,8 +88,10 @@ describe('technician evaluation', () => {
 
   it('submitted at once sends every rating 5, no text and no pictures, then goes back after the prompt', async () => {
     await openEvaluation()
-    const orderSn = reviewable().record.order_sn
+    const order = reviewable()
+    const orderSn = order.record.order_sn
     await submit()
+    expect(order.record.show_buttons).not.toContain('review')
     expect(sent()).toEqual([
       expect.objectContaining({ order_sn: orderSn, overall_score: '5', sq_score: '5', tp_score: '5', ie_score: '5', pm_score: '5', content: '', images: '' }),
     ])
