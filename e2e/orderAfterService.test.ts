@@ -18,7 +18,7 @@ describe('after a service', () => {
 
   it('reviews a finished order, then applies for a refund of another', { timeout: 90_000 }, async () => {
     let page: Page
-    ;({ browser, page } = await openSignedIn('#/pages/mine/myOrder'))
+    ;({ browser, page } = await openSignedIn('#/pages/mine/myOrder?type=6'))
     const list = page.locator('section.qm-page[data-route="pages/mine/myOrder"]')
     const reviewable = list.locator('.order-item').filter({ hasText: '去评价' }).first()
     await reviewable.waitFor()
@@ -42,6 +42,7 @@ describe('after a service', () => {
     const reviewed = list.locator('.order-item').filter({ hasText: orderTime })
     await expect.poll(() => reviewed.filter({ hasText: '去评价' }).count()).toBe(0)
 
+    await list.locator('.van-tab', { hasText: '待服务' }).click()
     const refundable = list.locator('.order-item').filter({ hasText: '申请售后' }).first()
     await refundable.getByText('申请售后').click()
     await page.locator('.vyn-popup:visible').getByRole('button', { name: '仍要退款' }).click()
