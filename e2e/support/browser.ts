@@ -36,3 +36,12 @@ export interface DemoRequest {
 export async function demoRequests(): Promise<DemoRequest[]> {
   return (await fetch(`${apiUrl()}/__demo/log`)).json() as Promise<DemoRequest[]>
 }
+
+/** Opens the app at `hash` with the demo user signed in, as a reload after a sign-in leaves it. */
+export async function openSignedIn(hash: string): Promise<{ browser: Browser; page: Page }> {
+  const opened = await openApp()
+  await opened.page.evaluate(() => localStorage.setItem('quelmo:LOGIN_STATUS', JSON.stringify('demo-token-10001')))
+  await opened.page.goto(inject('appUrl') + hash)
+  await opened.page.reload()
+  return opened
+}
