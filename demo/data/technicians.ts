@@ -12,6 +12,8 @@ export interface DemoTechnician extends Omit<TechnicianSummary, 'distance'> {
   bookable?: boolean
   /** In the Technicians tab's recommended strip. */
   recommended?: boolean
+  /** The real name, which the search matches beside the nickname; never sent. */
+  realName?: string
 }
 
 /** The default position the app sends when none is known; the seeded technicians work around it. */
@@ -44,17 +46,19 @@ interface Seed {
   missingAvatar?: boolean
   bookable?: boolean
   recommended?: boolean
+  realName?: string
 }
 
-// The first 14 are the booking's technician choice (two pages of 10); all 25 make three pages on the Technicians tab.
+// The first 14 are the booking's technician choice (two pages of 10); all 32 make four pages on the Technicians tab, and
+// each kind of technician list (brand, new, coupon) two.
 const SEEDS: Seed[] = [
-  { id: 2001, nickname: '林小满', gender: 2, age: 26, at: [0.004, 0.003], bio: '十年推拿经验，擅长肩颈调理。', isNew: true, slot: { day: '今天', time: '15:00' }, mlevel: 3, score: 4.8, served: 326, brand: true, status: '可服务', categories: ['推拿按摩', '足疗'], fans: 1280, bookable: true, recommended: true },
+  { id: 2001, nickname: '林小满', gender: 2, age: 26, at: [0.004, 0.003], bio: '十年推拿经验，擅长肩颈调理。', isNew: true, slot: { day: '今天', time: '15:00' }, mlevel: 3, score: 4.8, served: 326, brand: true, status: '可服务', categories: ['推拿按摩', '足疗'], fans: 1280, bookable: true, recommended: true, realName: '林晓蔓' },
   { id: 2002, nickname: '周叙白', gender: 1, age: 31, at: [-0.006, 0.002], bio: '手法沉稳，专注运动恢复。', slot: { day: '今天', time: '16:30' }, mlevel: 2, score: 4.2, served: 208, brand: true, status: '可服务', categories: ['运动恢复'], fans: 960, bookable: true, recommended: true },
   { id: 2003, nickname: '苏念', gender: 2, age: 24, at: [0.009, -0.004], bio: '', isNew: true, slot: { day: '明天', time: '09:00' }, mlevel: 0, served: 12, status: '可服务', categories: ['美容护理'], fans: 88, bookable: true },
   { id: 2004, nickname: '陈一舟', gender: 1, age: 35, at: [-0.011, -0.007], bio: '中医理疗师，擅长艾灸与拔罐。', mlevel: 1, score: 4.6, served: 540, status: '休息中', categories: ['中医理疗'], fans: 720, bookable: true, recommended: true },
   { id: 2005, nickname: '许知意', gender: 2, age: 28, at: [0.013, 0.01], bio: '温柔细致，擅长头部舒缓。', slot: { day: '今天', time: '18:00' }, mlevel: 2, score: 4.9, served: 410, status: '可服务', categories: ['头疗'], fans: 1500, hidesDistance: true, bookable: true, recommended: true },
   { id: 2006, nickname: '何青', gender: 2, age: 27, at: [0.002, -0.015], bio: '足部反射区调理。', slot: { day: '明天', time: '10:30' }, mlevel: 1, score: 4.4, served: 156, status: '服务中', categories: ['足疗'], fans: 230, bookable: true },
-  { id: 2007, nickname: '沈牧', gender: 1, age: 33, at: [-0.016, 0.012], bio: '十五年从业经验。', slot: { day: '今天', time: '20:00' }, mlevel: 3, score: 5, served: 892, brand: true, status: '可服务', categories: ['推拿按摩'], fans: 2100, bookable: true, recommended: true },
+  { id: 2007, nickname: '沈牧', gender: 1, age: 33, at: [-0.016, 0.012], bio: '十五年从业经验。', slot: { day: '今天', time: '20:00' }, mlevel: 3, score: 5, served: 892, brand: true, status: '可服务', categories: ['推拿按摩'], fans: 2100, bookable: true, recommended: true, realName: '沈志明' },
   { id: 2008, nickname: '唐糖', gender: 2, age: 22, at: [0.018, -0.009], bio: '', isNew: true, mlevel: 0, served: 3, status: '休息中', categories: ['美甲'], fans: 15, bookable: true },
   { id: 2009, nickname: '顾长风', gender: 1, age: 38, at: [-0.02, -0.018], bio: '擅长腰背深层放松。', slot: { day: '后天', time: '14:00' }, mlevel: 2, score: 4.3, served: 377, status: '可服务', categories: ['推拿按摩', '中医理疗'], fans: 640, bookable: true },
   { id: 2010, nickname: '叶蓁', gender: 2, age: 29, at: [0.022, 0.02], bio: '产后修复与形体调理。', slot: { day: '明天', time: '13:00' }, mlevel: 1, score: 4.7, served: 233, status: '可服务', categories: ['产后修复'], fans: 410, bookable: true },
@@ -74,6 +78,14 @@ const SEEDS: Seed[] = [
   { id: 2023, nickname: '邵阳', gender: 1, age: 37, at: [-0.06, 0.056], bio: '体态评估与矫正。', slot: { day: '明天', time: '20:30' }, mlevel: 1, score: 4.1, served: 240, status: '服务中', categories: ['运动恢复'], fans: 300 },
   { id: 2024, nickname: '温言', gender: 2, age: 30, at: [0.063, -0.059], bio: '安静细致的舒缓按摩。', slot: { day: '今天', time: '22:00' }, coupon: 10, mlevel: 3, score: 4.9, served: 760, status: '可服务', categories: ['精油SPA'], fans: 1400 },
   { id: 2025, nickname: '方野', gender: 1, age: 28, at: [-0.066, -0.062], bio: '夜间也可上门。', slot: { day: '后天', time: '21:00' }, mlevel: 2, score: 4.4, served: 188, status: '可服务', categories: ['足疗'], fans: 260 },
+  // Further brand, new and coupon-giving technicians, so that each kind's list has a second page.
+  { id: 2026, nickname: '柚子', gender: 2, age: 25, at: [0.069, 0.065], bio: '品牌新人，首单送券。', isNew: true, slot: { day: '今天', time: '18:30' }, coupon: 12, mlevel: 1, score: 4.6, served: 36, brand: true, status: '可服务', categories: ['推拿按摩'], fans: 160, realName: '郑佑嘉' },
+  { id: 2027, nickname: '阿哲', gender: 1, age: 27, at: [-0.072, 0.068], bio: '擅长筋膜放松。', isNew: true, slot: { day: '明天', time: '11:30' }, coupon: 18, mlevel: 1, score: 4.3, served: 22, brand: true, status: '可服务', categories: ['运动恢复'], fans: 120, realName: '李哲' },
+  { id: 2028, nickname: '晴川', gender: 2, age: 26, at: [0.075, -0.071], bio: '足浴与头疗。', isNew: true, slot: { day: '后天', time: '15:00' }, coupon: 8, mlevel: 0, score: 4.1, served: 9, brand: true, status: '休息中', categories: ['足疗', '头疗'], fans: 45, realName: '王晴' },
+  { id: 2029, nickname: '老周', gender: 1, age: 45, at: [-0.078, -0.074], bio: '二十年老师傅。', slot: { day: '今天', time: '20:30' }, coupon: 25, mlevel: 3, score: 4.9, served: 1460, brand: true, status: '服务中', categories: ['中医理疗', '推拿按摩'], fans: 2600, realName: '周国强' },
+  { id: 2030, nickname: '芷若', gender: 2, age: 31, at: [0.081, 0.077], bio: '精油开背，舒缓压力。', slot: { day: '明天', time: '17:30' }, coupon: 16, mlevel: 2, score: 4.7, served: 488, brand: true, status: '可服务', categories: ['精油SPA'], fans: 870, realName: '赵芷若' },
+  { id: 2031, nickname: '小鹿', gender: 2, age: 22, at: [-0.084, 0.08], bio: '', isNew: true, slot: { day: '后天', time: '09:30' }, coupon: 5, mlevel: 0, served: 2, status: '可服务', categories: ['美容护理'], fans: 8, realName: '鹿佳' },
+  { id: 2032, nickname: '木森', gender: 1, age: 24, at: [0.087, -0.083], bio: '新人报到，认真服务每一位。', isNew: true, slot: { day: '明天', time: '21:30' }, coupon: 10, mlevel: 0, score: 4, served: 4, status: '可服务', categories: ['足疗'], fans: 16, realName: '林森' },
 ]
 
 /** A fixed end of validity for the seeded coupons: 2027-06-30 (UTC+8). */
@@ -110,6 +122,7 @@ function technicianOf(seed: Seed): DemoTechnician {
     ...(seed.hidesDistance ? { hidesDistance: true } : {}),
     ...(seed.bookable ? { bookable: true } : {}),
     ...(seed.recommended ? { recommended: true } : {}),
+    ...(seed.realName ? { realName: seed.realName } : {}),
   }
 }
 

@@ -5,6 +5,7 @@ import { advertRoutes } from './adverts'
 import { amapRoutes } from './amap'
 import { afterSalesRoutes } from './afterSales'
 import { bookingRoutes } from './booking'
+import { brandRoutes } from './brands'
 import { couponPageRoutes } from './couponPages'
 import { couponRoutes } from './coupons'
 import { feedbackRoutes } from './feedback'
@@ -34,6 +35,7 @@ export const routes: DemoRoutes = {
   ...advertRoutes,
   ...amapRoutes,
   ...bookingRoutes,
+  ...brandRoutes,
   ...couponRoutes,
   ...couponPageRoutes,
   ...feedbackRoutes,

@@ -36,7 +36,7 @@ function position(t: DemoTechnician): Point {
 
 /** A seeded technician as the list calls answer it, its distance from `from`. */
 export function technicianRow(t: DemoTechnician, origin: string, from: Point = DEMO_CENTRE): TechnicianSummary {
-  const { hidesDistance, bookable: _bookable, recommended: _recommended, ...row } = t
+  const { hidesDistance, bookable: _bookable, recommended: _recommended, realName: _realName, ...row } = t
   return {
     ...row,
     avatar: pictureUrl(origin, t.avatar),
@@ -62,7 +62,7 @@ function listed(ctx: DemoContext): TechnicianSummary[] {
   const withinKm = Number(fields.distance) || 0
   const rows = db.technicians.rows.filter(
     (t) =>
-      (!keywords || t.nickname.includes(keywords)) &&
+      (!keywords || t.nickname.includes(keywords) || !!t.realName?.includes(keywords)) &&
       (!fields.mechanic_id || String(t.id) === fields.mechanic_id) &&
       (!flag(fields.brand_status) || t.minfo.brand_status === 1) &&
       (!flag(fields.new_mechanic) || t.is_new_mechanic === 1) &&

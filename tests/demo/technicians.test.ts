@@ -18,7 +18,7 @@ beforeEach(async () => {
 async function allPages(position: { latitude?: number; longitude?: number } = {}): Promise<{ rows: TechnicianSummary[]; lastPages: number[] }> {
   const rows: TechnicianSummary[] = []
   const lastPages: number[] = []
-  for (let page = 1; page <= 3; page++) {
+  for (let page = 1; page <= 4; page++) {
     const res = await serviceMechanicList({ page, distance: 0 }, position)
     rows.push(...(res.data?.data ?? []))
     lastPages.push(res.data?.last_page ?? 0)
@@ -27,11 +27,11 @@ async function allPages(position: { latitude?: number; longitude?: number } = {}
 }
 
 describe('the demo technicians', () => {
-  it('lists 25 technicians in three pages of 10, nearest first from the request position, each distance as text', async () => {
+  it('lists 32 technicians in four pages of 10, nearest first from the request position, each distance as text', async () => {
     const { rows, lastPages } = await allPages()
-    expect(rows).toHaveLength(25)
-    expect(lastPages).toEqual([3, 3, 3])
-    expect(new Set(rows.map((r) => r.id)).size).toBe(25)
+    expect(rows).toHaveLength(32)
+    expect(lastPages).toEqual([4, 4, 4, 4])
+    expect(new Set(rows.map((r) => r.id)).size).toBe(32)
     const metres = rows.map((r) => metresBetween(DEMO_CENTRE, { latitude: r.lat, longitude: r.lng }))
     expect(metres).toEqual([...metres].sort((a, b) => a - b))
     expect(rows[0]).toMatchObject({ distance: expect.stringMatching(/^\d+m$/), avatar: expect.stringMatching(/^http/) })
@@ -87,12 +87,30 @@ describe('the demo technicians', () => {
     [{ brand_status: 1 }, (r: TechnicianSummary) => r.minfo.brand_status === 1],
     [{ new_mechanic: 1 }, (r: TechnicianSummary) => r.is_new_mechanic === 1],
     [{ coupon_mechanic: 1 }, (r: TechnicianSummary) => !!r.mechanic_service_coupon?.coupon],
-    [{ keywords: '林' }, (r: TechnicianSummary) => r.nickname.includes('林')],
+    [{ keywords: '林' }, (r: TechnicianSummary) => r.nickname.includes('林') || r.id === 2032],
+    [{ keywords: '志明' }, (r: TechnicianSummary) => r.id === 2007],
+    [{ is_rec: 1 }, (r: TechnicianSummary) => backend.db.technicians.rows.some((t) => t.id === r.id && t.recommended)],
     [{ mechanic_id: 2007 }, (r: TechnicianSummary) => r.id === 2007],
   ])('keeps to the kind %o', async (fields, matches) => {
     const res = await serviceMechanicList({ page: 1, size: 30, ...fields }, {})
     expect(res.data?.data.length).toBeGreaterThan(0)
     expect(res.data?.data.every(matches)).toBe(true)
+  })
+
+  it.each([
+    ['brand_status', 'brand'],
+    ['new_mechanic', 'new'],
+    ['coupon_mechanic', 'coupon-giving'],
+  ])('fills two pages of %s (%s technicians), and the second is the last', async (flag) => {
+    const [first, second] = await Promise.all([1, 2].map((page) => serviceMechanicList({ page, [flag]: 1 }, {})))
+    expect([first.data?.data.length, first.data?.last_page]).toEqual([10, 2])
+    expect(second.data?.data.length).toBeGreaterThan(0)
+  })
+
+  it('never sends the real name the search matches', async () => {
+    const res = await serviceMechanicList({ page: 1, keywords: '志明' }, {})
+    expect(res.data?.data.map((r) => r.nickname)).toEqual(['沈牧'])
+    expect(JSON.stringify(res.data)).not.toContain('志明')
   })
 
   it('gives the booking choice its 14 technicians with the level as level', () => {
