@@ -19,7 +19,7 @@ describe('the technician lists against the demo backend', () => {
   const list = () => onTop('pages/technician/technicianList/technicianList')
   const search = () => onTop('pages/technician/technicianList/searchTechnicianList')
   const listRequest = () =>
-    page.waitForRequest((r) => r.url().includes('/api/service.mechanic/list') && r.method() === 'POST', { timeout: 15_000 })
+    page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/api/service.mechanic/list') && r.method() === 'POST', { timeout: 15_000 })
 
   async function openTab(): Promise<void> {
     await page.evaluate(([key, value]) => localStorage.setItem(key, JSON.stringify(value)), [TOKEN_KEY, 'demo-token-10001'] as const)
