@@ -1,4 +1,5 @@
 import type { ServiceOrder, ServiceOrderRenew } from '../../src/api/types/service'
+import { placeTechnician } from './orderPositions'
 
 /** A seeded service order: the record as the server keeps it, with its countdowns as moments in time. */
 export interface DemoServiceOrder {
@@ -156,6 +157,7 @@ function seedOrder(seed: OrderSeed, i: number, now: number): DemoServiceOrder {
     renews,
   }
   if (seed.serviceEndsIn !== undefined) record.service_estimate_end_time = now + seed.serviceEndsIn
+  placeTechnician(record, i)
   // Progress so far, by how far the order has come.
   const reached = [3, 12, 13, 31, 5, 41].indexOf(seed.status)
   const steps = ['take_time_text', 'setout_time_text', 'arrive_time_text', 'service_begin_time_text', 'service_end_time_text'] as const
