@@ -16,6 +16,8 @@ const QUERIES: Record<string, string> = {
   'pages/index/payment/payment': `data=${encodeURIComponent(JSON.stringify({ order_sn: 'SO202612280001', order_price: 199, type: 'service' }))}`,
   // One of the seeded user's withdrawals.
   'pages/mine/withdrawDetail': 'order_sn=W202612240001',
+  // One of the seeded user's orders whose technician is on the way.
+  'pages/mine/positionMap': 'order_sn=SO20261007',
 }
 
 export function queryOf(route: string): string {
