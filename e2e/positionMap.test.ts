@@ -1,16 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { inject } from 'vitest'
-import { openApp } from './support/browser'
-
-/** Opens `hash` with the demo user signed in. */
-async function openSignedIn(hash: string): Promise<{ browser: Browser; page: Page }> {
-  const opened = await openApp()
-  await opened.page.evaluate(() => localStorage.setItem('quelmo:LOGIN_STATUS', JSON.stringify('demo-token-10001')))
-  await opened.page.goto(inject('appUrl') + hash)
-  await opened.page.reload()
-  return opened
-}
+import { openSignedIn } from './support/browser'
 
 describe('the technician position of an order on the way', () => {
   let browser: Browser | undefined
