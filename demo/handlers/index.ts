@@ -23,6 +23,7 @@ import { signRoutes } from './sign'
 import { systemRoutes } from './system'
 import { technicianRoutes } from './technicians'
 import { technicianProfileRoutes } from './technicianProfile'
+import { technicianMomentRoutes } from './technicianMoments'
 import { updateRoutes } from './update'
 import { uploadRoutes } from './upload'
 import { walletRoutes } from './wallet'
@@ -53,6 +54,7 @@ export const routes: DemoRoutes = {
   ...systemRoutes,
   ...technicianRoutes,
   ...technicianProfileRoutes,
+  ...technicianMomentRoutes,
   ...updateRoutes,
   ...uploadRoutes,
   ...walletRoutes,
