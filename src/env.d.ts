@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_ALIPAY_SCHEME?: string
   readonly VITE_IMAGE_HOST?: string
   readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_COMPANY_NAME?: string
   /** Set by `npm start`: the demo backend's port, on the page's own host. */
   readonly VITE_DEMO_PORT?: string
 }

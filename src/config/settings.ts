@@ -62,6 +62,8 @@ export interface Settings {
   imageHost: string
   /** Tile address template of the browser's map view (`{z}`, `{x}`, `{y}`, `{s}`); empty: a plain drawn background. */
   mapTileUrl: string
+  /** The operator's registered company name, shown by the certificates page in review mode; empty when unset. */
+  companyName: string
 }
 
 const apiBase = withoutTrailingSlash(text(env.VITE_API_BASE, DEMO.base))
@@ -83,5 +85,6 @@ export const settings: Settings = {
   defaultLng: number(env.VITE_DEFAULT_LNG, 120.641648),
   alipayScheme: text(env.VITE_ALIPAY_SCHEME, 'rovuderiradudu'),
   imageHost: withoutTrailingSlash(text(env.VITE_IMAGE_HOST, DEMO.base)),
+  companyName: text(env.VITE_COMPANY_NAME, isDemo ? '示例网络科技有限公司' : ''),
   mapTileUrl: text(env.VITE_MAP_TILE_URL, ''),
 }

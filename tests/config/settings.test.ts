@@ -36,7 +36,7 @@ describe('the demo settings', () => {
   })
 
   it.each(['production', 'development'])('never apply in the %s mode', async (mode) => {
-    expect(await settingsIn(mode)).toMatchObject({ isDemo: false, apiBase: '', signKey: '', updateBase: '', updatePublicKey: '', imageHost: '' })
+    expect(await settingsIn(mode)).toMatchObject({ isDemo: false, apiBase: '', signKey: '', updateBase: '', updatePublicKey: '', imageHost: '', companyName: '' })
     expect(await settingsIn(mode, ALL)).toMatchObject({ isDemo: false, apiBase: ALL.VITE_API_BASE, signKey: ALL.VITE_SIGN_KEY })
   })
 })

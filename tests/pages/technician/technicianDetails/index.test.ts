@@ -80,6 +80,9 @@ beforeAll(async () => {
       'pages/index/homeRecomDetails/confirmOrder',
       'pages/maillist/chatRoom/chatRoom',
       'pages/mine/report/reportIndex',
+      'pages/technician/technicianDetails/qualification',
+      'pages/technician/technicianDetails/technicianServiceList',
+      'pages/technician/technicianHomePage/index',
     ].map((route) => pageLoaderOf(route)()),
   )
 })
