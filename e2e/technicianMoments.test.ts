@@ -33,7 +33,8 @@ describe('a technician’s home page and the technicians’ moments against the 
     const preview = page.locator('.van-image-preview:visible')
     await preview.waitFor()
     expect(await preview.locator('.van-image-preview__swipe-item').count()).toBe(1)
-    await preview.click({ position: { x: 20, y: 200 } })
+    // The preview closes on a tap.
+    await page.touchscreen.tap(30, 300)
     await preview.waitFor({ state: 'hidden' })
 
     const video = home.locator('video')
@@ -59,7 +60,6 @@ describe('a technician’s home page and the technicians’ moments against the 
     // A run before this one may have left the demo user following.
     if ((await labels('林小满'))[0] === '已关注') {
       await cardsOf('林小满').first().locator('.pyq-item__follow').click()
-      await page.waitForFunction(() => true)
       await expect.poll(() => labels('林小满')).not.toContain('已关注')
     }
     expect((await labels('林小满')).length).toBeGreaterThan(1)
