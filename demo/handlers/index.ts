@@ -8,6 +8,9 @@ import { bookingRoutes } from './booking'
 import { brandRoutes } from './brands'
 import { couponPageRoutes } from './couponPages'
 import { couponRoutes } from './coupons'
+import { experienceRoutes } from './experiences'
+import { goodsCatalogRoutes } from './goodsCatalog'
+import { homeRoutes } from './home'
 import { feedbackRoutes } from './feedback'
 import { loginRoutes } from './login'
 import { payeeRoutes } from './payees'
@@ -39,6 +42,9 @@ export const routes: DemoRoutes = {
   ...brandRoutes,
   ...couponRoutes,
   ...couponPageRoutes,
+  ...experienceRoutes,
+  ...goodsCatalogRoutes,
+  ...homeRoutes,
   ...feedbackRoutes,
   ...loginRoutes,
   ...payeeRoutes,
