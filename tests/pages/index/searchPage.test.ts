@@ -6,6 +6,7 @@ import { useStore } from '@/store'
 import { loadCache } from '@/utils/cache'
 import { backend, mswServer } from '../../support/backend'
 import { useFakePlatform, type FakePlatform } from '../../support/fakePlatform'
+import { holdAnswers } from '../../support/holdAnswers'
 import { openPage, settle } from '../../support/harness'
 
 const ROUTE = 'pages/index/searchPage'
@@ -25,23 +26,6 @@ const tapSort = async (label: string) => {
   if (!toggle) throw new Error(`No sort toggle ${label}`)
   toggle.dispatchEvent(new MouseEvent('click', { bubbles: true }))
   await settle()
-}
-
-/** Holds the answers of `path` until released, by the order they were asked. */
-function holdAnswers(path: string) {
-  const waiting: (() => void)[] = []
-  mswServer.use(
-    http.post(`${settings.apiBase}${path}`, async ({ request }) => {
-      await new Promise<void>((resolve) => waiting.push(resolve))
-      return backend.handle(request)
-    }),
-  )
-  return {
-    async release(index: number) {
-      waiting[index]()
-      await settle()
-    },
-  }
 }
 
 let fake: FakePlatform

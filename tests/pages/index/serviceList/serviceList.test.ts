@@ -5,6 +5,7 @@ import { pageLoaderOf } from '@/pages'
 import { loadCache } from '@/utils/cache'
 import { backend, mswServer } from '../../../support/backend'
 import { useFakePlatform } from '../../../support/fakePlatform'
+import { holdAnswers } from '../../../support/holdAnswers'
 import { openPage, settle, type OpenedPage } from '../../../support/harness'
 
 const ROUTE = 'pages/index/serviceList/serviceList'
@@ -18,25 +19,7 @@ const rows = () => [...root().querySelectorAll('.service-list-item')]
 const cards = () => [...root().querySelectorAll('.home-recom-item')]
 const activeTab = () => root().querySelector('.van-tab--active')?.textContent?.trim()
 
-/** Holds the list's answers until `release()`, oldest first. */
-function holdListAnswers() {
-  const waiting: (() => void)[] = []
-  mswServer.use(
-    http.post(`${settings.apiBase}${LIST}`, async ({ request }) => {
-      await new Promise<void>((resolve) => waiting.push(resolve))
-      return backend.handle(request)
-    }),
-  )
-  return {
-    get count() {
-      return waiting.length
-    },
-    async release(index: number) {
-      waiting[index]()
-      await settle()
-    },
-  }
-}
+const holdListAnswers = () => holdAnswers(LIST)
 
 beforeAll(async () => {
   await pageLoaderOf(ROUTE)()
