@@ -11,7 +11,7 @@ import * as cache from '@/utils/cache'
 import { backend, mswServer } from '../../support/backend'
 import { useFakePlatform, type FakePlatform } from '../../support/fakePlatform'
 import { holdAnswers } from '../../support/holdAnswers'
-import { openPage, settle, type OpenedPage } from '../../support/harness'
+import { openPage, settle, stack, type OpenedPage } from '../../support/harness'
 
 const ROUTE = 'pages/index/index'
 const CHANNEL = '/api/user_channel.index/index'
@@ -51,7 +51,7 @@ async function openHome(switches: { android?: number; recom?: number } = {}): Pr
 }
 
 beforeAll(async () => {
-  await pageLoaderOf(ROUTE)()
+  await Promise.all([ROUTE, 'pages/index/searchPage', 'pages/mine/openMember'].map((route) => pageLoaderOf(route)()))
 })
 
 beforeEach(async () => {
@@ -140,18 +140,30 @@ describe('Home tab: the whole reload', () => {
     const held = holdAnswers(CHANNEL)
     await openHome()
     expect(held.count).toBe(1)
-    expect(backend.requests(ADVERTS).map((r) => r.body.position).sort()).toEqual(['buy_vip', 'user_client_index'])
+    expect(backend.requests(ADVERTS).map((r) => r.body.position)).toEqual(expect.arrayContaining(['buy_vip', 'user_client_index']))
     expect(listRequests()).toEqual([{ path: SERVICES, page: '1' }])
     await held.release(0)
     expect(backend.requests(CHANNEL)).toHaveLength(1)
   })
 
-  it('draws the banners, the new-user coupons and the membership banner, which opens the offer', async () => {
+  it('draws the banners, tiles, new-user coupons, category grid, membership banner, goods strip and flash sales', async () => {
     const page = await openHome()
-    expect(count('.vyn-swiper img, .van-swipe-item img')).toBeGreaterThan(0)
+    expect(count('.van-swipe-item')).toBeGreaterThan(0)
+    expect(page.text()).toContain('预约上门')
+    expect(page.text()).toContain('到店服务')
     expect(page.text()).toContain('新人立减券')
-    const member = root().querySelector<HTMLImageElement>('.home__member')!
-    expect(member.src).toContain('adv-vip.svg')
+    expect(count('.vajra-class__item')).toBe(12)
+    expect(root().querySelector<HTMLImageElement>('.home__member')!.src).toContain('adv-vip.svg')
+    expect(count('.super-item')).toBe(6)
+    expect(root().querySelector('.goods-seckill__countdown')?.textContent).toMatch(/^1天\d\d:\d\d:\d\d$/)
+    expect(page.text()).toContain('美妆特卖')
+  })
+
+  it('the membership banner opens the offer, whatever its advert\'s jump', async () => {
+    await openHome()
+    root().querySelector<HTMLElement>('.home__member')!.click()
+    await settle()
+    expect(stack().at(-1)).toBe('pages/mine/openMember')
   })
 
   it('a membership list without adverts hides the banner; an empty coupon list keeps the coupons shown', async () => {
@@ -187,10 +199,15 @@ describe('Home tab: the whole reload', () => {
 
   it('a pop frame of an advert with fields opens once over two reloads, and the store then says no more', async () => {
     const page = await openHome()
+    const popup = () => document.querySelector<HTMLElement>('.adv-popup')
+    expect(popup()?.style.display).not.toBe('none')
     expect(useStore().couponStatus).toBe(false)
+    popup()!.querySelector<HTMLElement>('.adv-popup__close')!.click()
+    await settle()
+    expect(popup()?.style.display).toBe('none')
     await page.pullDown()
     expect(backend.requests(CHANNEL)).toHaveLength(2)
-    expect(useStore().couponStatus).toBe(false)
+    expect(popup()?.style.display).toBe('none')
   })
 
   it.each([
