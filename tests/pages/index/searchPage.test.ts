@@ -151,7 +151,7 @@ describe('search page', () => {
 
   it('the list-mode switch redraws the loaded rows as waterfall cards without a reload', async () => {
     await openPage(ROUTE, { type: 'product' })
-    root().querySelector<HTMLElement>('.search-page__mode')!.click()
+    root().querySelector<HTMLElement>('.sort-bar__mode')!.click()
     await settle()
     expect(backend.requests(GOODS)).toHaveLength(1)
     expect(count('.goods-recom-item')).toBe(10)
