@@ -1,7 +1,11 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { backend, mswServer } from './support/backend'
 
-beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  mswServer.listen({ onUnhandledRequest: 'error' })
+  // Routes without a page yet open the placeholder; loaded here, a tap onto one settles as fast as onto a loaded page.
+  await import('@/framework/PlaceholderPage.vue')
+})
 afterEach(() => {
   mswServer.resetHandlers()
   backend.reset()
