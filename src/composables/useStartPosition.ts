@@ -1,25 +1,33 @@
 import { appConfig, getAreaIdByAreaName } from '@/api'
 import { ANDROID_STATUS } from '@/app/switches'
 import { fromDeviceFix } from '@/common/locationData'
+import { onHide, onShow } from '@/framework'
 import { platform } from '@/platform'
 import { LOCATION_OFF, locationErrorCode } from '@/platform/types/location'
 import { useStore } from '@/store'
 import cache from '@/utils/cache'
 import { toNumber } from '@/utils/value'
+import { usePageLoading } from './usePageLoading'
 
 /**
- * The Home tab's device position at start: on Android only outside app review (`appConfig`), never once
- * positioning was refused (`getLocationStatus`); the fix and its area id become the user's position.
+ * The Home tab's device position at start (call during its setup): on Android only outside app review
+ * (`appConfig`), never once positioning was refused (`getLocationStatus`); the fix and its area id become the
+ * user's position.
  */
 export function useStartPosition(): { takeStartPosition(): Promise<void> } {
   const store = useStore()
+  // The page's own indicator: closed when Home is left, never shown over the page above it, never closing another's.
+  const loading = usePageLoading()
+  let isCovered = false
+  onHide(() => (isCovered = true))
+  onShow(() => (isCovered = false))
 
   async function takeFix(): Promise<void> {
     if (store.state.getLocationStatus) return
-    platform.ui.showLoading()
+    if (!isCovered) loading.show('')
     try {
       const fix = await platform.location.getLocation()
-      platform.ui.hideLoading()
+      loading.hide()
       if (!fix.address) return
       const draft = fromDeviceFix({ ...fix, address: fix.address })
       let res: Awaited<ReturnType<typeof getAreaIdByAreaName>>
@@ -40,7 +48,7 @@ export function useStartPosition(): { takeStartPosition(): Promise<void> } {
         platform.ui.toast('获取定位服务失败')
       }
     } finally {
-      platform.ui.hideLoading()
+      loading.hide()
     }
   }
 

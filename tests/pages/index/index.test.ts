@@ -126,6 +126,29 @@ describe('Home tab: the start position', () => {
     expect(cache.get(LOCATION_STATUS)).toBe(flag ? true : undefined)
   })
 
+  it('leaving Home while the fix runs closes its loader, and the late fix leaves the next page\'s loader alone', async () => {
+    let answerFix: (fix: DeviceLocation) => void = () => undefined
+    fake.answers.getLocation.push(new Promise<DeviceLocation>((resolve) => (answerFix = resolve)))
+    await openHome()
+    expect(fake.loadingShown).toBe(true)
+    await openPage('pages/index/searchPage', {}, { push: true })
+    expect(fake.loadingShown).toBe(false)
+    fake.platform.ui.showLoading('加载中')
+    answerFix(suzhou)
+    await settle()
+    expect(fake.loadingShown).toBe(true)
+    expect(useStore().locationData.poiName).toBe('观前街')
+  })
+
+  it('on Android, a fix that starts after a page was opened above Home shows no loader over it', async () => {
+    const held = holdAnswers(CONFIG)
+    await openHome()
+    await openPage('pages/index/searchPage', {}, { push: true })
+    await held.release(0)
+    expect(fake.calls.getLocation).toBe(1)
+    expect(fake.calls.loading).toEqual([])
+  })
+
   it('outside Android takes the fix at once, without asking the app configuration', async () => {
     fake.answers.os = 'ios'
     fake.answers.getLocation.push(suzhou)
