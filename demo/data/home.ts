@@ -2,7 +2,7 @@ import type { AdvertRecord } from '../../src/api/types/system'
 
 /** The Home tab's own seeds; the categories, goods and flash sales are looked up in the catalogues. */
 export interface DemoHome {
-  /** Categories of the grid beyond the service catalogue's own: id, name and drawing colour. */
+  /** Categories that fill the grid up to `GRID_SIZE` after the service catalogue's own: id, name and drawing colour. */
   extraCategories: { id: number; name: string; color: string }[]
   newUserCoupons: { id: number; name: string; amount: string }[]
   /** The start-up pop frame: "adv" with its advert, "coupon" with a coupon, or an empty record. */
@@ -12,15 +12,18 @@ export interface DemoHome {
   serviceTypeStatus: { home: number; store: number }
 }
 
+/** How many categories the Home grid gets. */
+export const GRID_SIZE = 12
+
 /** Where the Home tab's own drawings are served. */
 export const HOME_PICTURES = '/demo-static/home/'
 
 export function seedHome(now = Date.now()): DemoHome {
   return {
     extraCategories: [
-      { id: 10, name: '美甲美睫', color: '#FF85C0' },
-      { id: 11, name: '皮肤护理', color: '#69C0FF' },
-      { id: 12, name: '家庭保洁', color: '#95DE64' },
+      { id: 101, name: '美甲美睫', color: '#FF85C0' },
+      { id: 102, name: '皮肤护理', color: '#69C0FF' },
+      { id: 103, name: '家庭保洁', color: '#95DE64' },
     ],
     newUserCoupons: [
       { id: 901, name: '新人立减券', amount: '10.00' },

@@ -2,7 +2,7 @@ import type { FlashSaleItem } from '../../src/api/types/goods'
 import type { HomeChannelData, ServiceCategory } from '../../src/api/types/service'
 import { pictureUrl } from '../data/account'
 import type { DemoDb } from '../data/db'
-import { HOME_PICTURES } from '../data/home'
+import { GRID_SIZE, HOME_PICTURES } from '../data/home'
 import { ok } from '../lib/envelope'
 import { drawnPicture } from '../lib/picture'
 import type { DemoContext, DemoRoutes } from '../lib/types'
@@ -40,7 +40,7 @@ function flashSales(db: DemoDb, origin: string): FlashSaleItem[] {
 function categories({ db, origin }: DemoContext): ServiceCategory[] {
   const own = db.serviceCatalog.categories.map((c) => ({ ...c, image: pictureUrl(origin, c.image) }))
   const extra = db.home.extraCategories.map(({ id, name }) => ({ id, name, image: pictureUrl(origin, `${HOME_PICTURES}category-${id}.svg`) }))
-  return [...own, ...extra]
+  return [...own, ...extra].slice(0, GRID_SIZE)
 }
 
 function popFrame({ db, origin }: DemoContext): HomeChannelData['pop_frame'] {
