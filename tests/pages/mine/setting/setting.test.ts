@@ -344,6 +344,7 @@ describe('settings: the switches', () => {
     expect(backend.requests(EDIT)).toEqual([])
 
     await page.tap('关于我们')
+    expect(stack().at(-1)).toBe('pages/mine/setting/aboutUs')
     cache.set(PERSONAL_RECOM_STATUS, 1)
     await pressBack()
     expect(stack().at(-1)).toBe(ROUTE)
