@@ -364,6 +364,8 @@ describe('settings: leaving the account', () => {
     store.SET_KEFU_ID('kefu_1')
     store.SETUID(10001)
     store.MSG_USER([{ conversationID: 'C2Cuser_2' } as never])
+    // Lists reach the storage in idle time.
+    cache.flush()
   }
 
   it.each([
