@@ -70,6 +70,16 @@ describe('FAQ list', () => {
     expect(page.isRefreshing()).toBe(false)
   })
 
+  it('leaves out rows that are not records', async () => {
+    mswServer.use(
+      http.post(`${settings.apiBase}${LIST}`, () =>
+        HttpResponse.json({ code: 1, msg: '', data: { data: [null, 7, { id: 1, title: '问题1' }, 'x'], last_page: 1 } }),
+      ),
+    )
+    const page = await openPage(ROUTE)
+    expect(titles(page)).toEqual(['问题1'])
+  })
+
   it('says so when there is no question at all', async () => {
     mswServer.use(http.post(`${settings.apiBase}${LIST}`, () => HttpResponse.json({ code: 1, msg: '', data: { data: [], last_page: 1 } })))
     const page = await openPage(ROUTE)
