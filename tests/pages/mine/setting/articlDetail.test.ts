@@ -30,12 +30,16 @@ afterAll(() => {
 })
 
 beforeEach(async () => {
+  vi.useFakeTimers()
   asked = 0
   useFakePlatform()
   await loadCache()
 })
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
 
 describe('article page of the settings', () => {
   it('shows the article of the route\'s id: its title, its time in local time and its content', async () => {
@@ -67,7 +71,7 @@ describe('article page of the settings', () => {
     expect(page.wrapper.find('.article-view__title').text()).toBe('标题')
     expect(page.wrapper.find('.article-view__content').html()).not.toMatch(/script|onclick/)
     expect(asked).toBe(2)
-    await new Promise((resolve) => setTimeout(resolve, 250))
+    await vi.advanceTimersByTimeAsync(250)
     expect(page.isRefreshing()).toBe(false)
   })
 })

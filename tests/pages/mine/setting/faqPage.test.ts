@@ -30,12 +30,16 @@ beforeAll(async () => {
 })
 
 beforeEach(async () => {
+  vi.useFakeTimers()
   fake = useFakePlatform()
   await loadCache()
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
 
 describe('FAQ list', () => {
   it('asks page by page, 10 at a time, appends, and asks nothing beyond the last page', async () => {
@@ -65,7 +69,7 @@ describe('FAQ list', () => {
     const page = await openPage(ROUTE)
     mswServer.use(http.post(`${settings.apiBase}${LIST}`, answer))
     await page.pullDown()
-    await new Promise((resolve) => setTimeout(resolve, 250))
+    await vi.advanceTimersByTimeAsync(250)
     expect(fake.toasts()).toEqual(toasts)
     expect(page.isRefreshing()).toBe(false)
   })

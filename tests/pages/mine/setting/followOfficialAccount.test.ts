@@ -30,12 +30,16 @@ beforeAll(async () => {
 })
 
 beforeEach(async () => {
+  vi.useFakeTimers()
   fake = useFakePlatform()
   await loadCache()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
 
 describe('official account', () => {
   it('downloads the QR picture and saves it to the album, then "保存成功"', async () => {

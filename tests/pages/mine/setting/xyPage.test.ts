@@ -21,11 +21,15 @@ beforeAll(async () => {
 })
 
 beforeEach(async () => {
+  vi.useFakeTimers()
   fake = useFakePlatform()
   await loadCache()
 })
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
 
 describe('agreement page', () => {
   it.each([
