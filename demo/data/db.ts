@@ -2,9 +2,6 @@ import { seedUsers, type DemoUser } from './account'
 import { seedAdverts, type DemoAdverts } from './adverts'
 import { seedCoupons, type DemoCoupons } from './coupons'
 import { seedHeldCoupons, type DemoHeldCoupons } from './heldCoupons'
-import { seedExperiences, type DemoExperience } from './experiences'
-import { seedGoodsCatalog, type DemoGoodsCatalog } from './goodsCatalog'
-import { seedHome, type DemoHome } from './home'
 import { seedLogin, type DemoLogin } from './login'
 import { seedPlaces, type DemoPlaces } from './position'
 import { seedServiceOrders, type DemoServiceOrder } from './serviceOrders'
@@ -42,12 +39,6 @@ export interface DemoDb {
   heldCoupons: DemoHeldCoupons
   /** Each user's daily sign-in run and points records, by user id. */
   sign: Record<number, DemoSignState>
-  /** Mall goods of every price kind. */
-  goodsCatalog: DemoGoodsCatalog
-  /** Experience posts of the Home tab's feed. */
-  experiences: DemoExperience[]
-  /** The Home tab's categories beyond the catalogue's, coupons, pop frame, flash-sale end and tiles. */
-  home: DemoHome
 }
 
 export function createDemoDb(): DemoDb {
@@ -66,8 +57,5 @@ export function createDemoDb(): DemoDb {
     serviceCatalog: seedServiceCatalog(),
     heldCoupons: seedHeldCoupons(),
     sign: seedSign(),
-    goodsCatalog: seedGoodsCatalog(),
-    experiences: seedExperiences(),
-    home: seedHome(),
   }
 }

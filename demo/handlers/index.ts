@@ -8,9 +8,6 @@ import { bookingRoutes } from './booking'
 import { brandRoutes } from './brands'
 import { couponPageRoutes } from './couponPages'
 import { couponRoutes } from './coupons'
-import { experienceRoutes } from './experiences'
-import { goodsCatalogRoutes } from './goodsCatalog'
-import { homeRoutes } from './home'
 import { feedbackRoutes } from './feedback'
 import { loginRoutes } from './login'
 import { payeeRoutes } from './payees'
@@ -22,7 +19,6 @@ import { reportRoutes } from './reports'
 import { serviceOrderRoutes } from './serviceOrders'
 import { serviceCatalogRoutes } from './serviceCatalog'
 import { serviceBookingRoutes } from './serviceBooking'
-import { settingsRoutes } from './settings'
 import { signRoutes } from './sign'
 import { systemRoutes } from './system'
 import { technicianRoutes } from './technicians'
@@ -43,9 +39,6 @@ export const routes: DemoRoutes = {
   ...brandRoutes,
   ...couponRoutes,
   ...couponPageRoutes,
-  ...experienceRoutes,
-  ...goodsCatalogRoutes,
-  ...homeRoutes,
   ...feedbackRoutes,
   ...loginRoutes,
   ...payeeRoutes,
@@ -57,7 +50,6 @@ export const routes: DemoRoutes = {
   ...serviceOrderRoutes,
   ...serviceCatalogRoutes,
   ...serviceBookingRoutes,
-  ...settingsRoutes,
   ...signRoutes,
   ...systemRoutes,
   ...technicianRoutes,

@@ -107,11 +107,7 @@ describe('feedback: what is sent', () => {
     {
       name: 'review mode: no evidence part',
       order: '',
-      before: () => {
-        cache.set('reviewing_status', 1)
-        // The Home tab below commits the review status that the app configuration answers.
-        backend.db.reviewingStatus = 1
-      },
+      before: () => cache.set('reviewing_status', 1),
       review: true,
       expected: { feed_type: '1', extra: '', media_type: 'image', media: '' },
     },

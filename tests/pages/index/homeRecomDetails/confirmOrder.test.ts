@@ -37,8 +37,6 @@ function row(title: string): string | undefined {
 
 async function openForm(query: Record<string, string | number> = { id: 1 }): Promise<OpenedPage> {
   await openPage('pages/index/index')
-  // Only the form's own loading indicator counts, not the Home tab's start position.
-  fake.calls.loading.length = 0
   return openPage(FORM, query, { push: true })
 }
 

@@ -5,7 +5,6 @@ import { pageLoaderOf } from '@/pages'
 import { loadCache } from '@/utils/cache'
 import { backend, mswServer } from '../../../support/backend'
 import { useFakePlatform } from '../../../support/fakePlatform'
-import { holdAnswers } from '../../../support/holdAnswers'
 import { openPage, settle, type OpenedPage } from '../../../support/harness'
 
 const ROUTE = 'pages/index/serviceList/serviceList'
@@ -19,7 +18,25 @@ const rows = () => [...root().querySelectorAll('.service-list-item')]
 const cards = () => [...root().querySelectorAll('.home-recom-item')]
 const activeTab = () => root().querySelector('.van-tab--active')?.textContent?.trim()
 
-const holdListAnswers = () => holdAnswers(LIST)
+/** Holds the list's answers until `release()`, oldest first. */
+function holdListAnswers() {
+  const waiting: (() => void)[] = []
+  mswServer.use(
+    http.post(`${settings.apiBase}${LIST}`, async ({ request }) => {
+      await new Promise<void>((resolve) => waiting.push(resolve))
+      return backend.handle(request)
+    }),
+  )
+  return {
+    get count() {
+      return waiting.length
+    },
+    async release(index: number) {
+      waiting[index]()
+      await settle()
+    },
+  }
+}
 
 beforeAll(async () => {
   await pageLoaderOf(ROUTE)()
@@ -121,7 +138,7 @@ describe('service list', () => {
 
   it('switches between list and waterfall without a reload; a reload in the waterfall empties both columns first', async () => {
     const page = await openPage(ROUTE)
-    const modeSwitch = () => root().querySelector<HTMLElement>('.sort-bar__mode')!
+    const modeSwitch = () => root().querySelector<HTMLElement>('.service-list__mode')!
     modeSwitch().click()
     await settle()
     expect(rows()).toHaveLength(0)

@@ -3,7 +3,6 @@ import { settings } from '@/config/settings'
 import { pageLoaderOf } from '@/pages'
 import { loadCache, set } from '@/utils/cache'
 import storePicture from '@/static/images/technician/mendian_auth.svg'
-import { backend } from '../../../support/backend'
 import { useFakePlatform, type FakePlatform } from '../../../support/fakePlatform'
 import { openPage, type OpenedPage } from '../../../support/harness'
 
@@ -23,8 +22,6 @@ const lines = () => [...root().querySelectorAll<HTMLElement>('.qualification__li
 async function open(query: Record<string, string | number>, reviewing = 0): Promise<OpenedPage> {
   await loadCache()
   set('reviewing_status', reviewing)
-  // The Home tab below commits the review status that the app configuration answers.
-  backend.db.reviewingStatus = reviewing
   await openPage('pages/index/index')
   return openPage(ROUTE, query, { push: true })
 }

@@ -29,8 +29,6 @@ async function open(id: number | string, { reviewing = 0 } = {}): Promise<Opened
   await loadCache()
   set(LOGIN_STATUS, DEMO_TOKEN)
   set('reviewing_status', reviewing)
-  // The Home tab below commits the review status that the app configuration answers.
-  backend.db.reviewingStatus = reviewing
   await openPage('pages/index/index')
   return openPage(ROUTE, { id }, { push: true })
 }
