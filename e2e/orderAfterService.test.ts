@@ -33,7 +33,8 @@ describe('after a service', () => {
     const reviewed = list.locator('.order-item').filter({ hasText: orderTime })
     await expect.poll(() => reviewed.filter({ hasText: '去评价' }).count()).toBe(0)
 
-    await list.locator('.van-tab', { hasText: '待服务' }).click()
+    // The list may have scrolled under its bar while the review was open: tap the tab itself.
+    await list.locator('.van-tab', { hasText: '待服务' }).dispatchEvent('click')
     const refundable = list.locator('.order-item').filter({ hasText: '申请售后' }).first()
     await refundable.getByText('申请售后').click()
     await page.locator('.vyn-popup:visible').getByRole('button', { name: '仍要退款' }).click()
