@@ -19,6 +19,7 @@ import { reportRoutes } from './reports'
 import { serviceOrderRoutes } from './serviceOrders'
 import { serviceCatalogRoutes } from './serviceCatalog'
 import { serviceBookingRoutes } from './serviceBooking'
+import { settingsRoutes } from './settings'
 import { signRoutes } from './sign'
 import { systemRoutes } from './system'
 import { technicianRoutes } from './technicians'
@@ -50,6 +51,7 @@ export const routes: DemoRoutes = {
   ...serviceOrderRoutes,
   ...serviceCatalogRoutes,
   ...serviceBookingRoutes,
+  ...settingsRoutes,
   ...signRoutes,
   ...systemRoutes,
   ...technicianRoutes,

@@ -26,3 +26,19 @@ export function displayText(value: unknown): string {
     return String(value)
   }
 }
+
+const KIB = 1024
+const MIB = 1024 * 1024
+
+// Cut, not rounded, to two decimals, then written without trailing zeros.
+function cutTwoDecimals(bytes: number, unit: number): string {
+  return String(Math.floor((bytes * 100) / unit) / 100)
+}
+
+/** A cache size in bytes as the settings page shows it: "1023B", "1.07KB", "1.5M". */
+export function cacheSizeText(bytes: number): string {
+  const size = Number.isFinite(bytes) && bytes > 0 ? Math.floor(bytes) : 0
+  if (size < KIB) return `${size}B`
+  if (size < MIB) return `${cutTwoDecimals(size, KIB)}KB`
+  return `${cutTwoDecimals(size, MIB)}M`
+}
