@@ -1,9 +1,12 @@
 import { usePagedList } from '@/framework'
 import { useLater } from './useLater'
 
-/** The paged-list control of a page without a list: its first load and every pull-down end after `delay` ms as one page of one. */
-export function useFixedPageList(delay = 1500) {
+/**
+ * The paged-list control of a page without a list: its first load and every pull-down end after `delay` ms as one
+ * page of one; the pull-down indicator stays `endDelay` ms longer.
+ */
+export function useFixedPageList(delay = 1500, endDelay = 0) {
   const later = useLater()
-  const { status } = usePagedList<null>(() => new Promise((resolve) => later(() => resolve({ rows: [null], lastPage: 1 }), delay)), { endDelay: 0 })
+  const { status } = usePagedList<null>(() => new Promise((resolve) => later(() => resolve({ rows: [null], lastPage: 1 }), delay)), { endDelay })
   return { status }
 }

@@ -12,6 +12,11 @@ export interface UseSmsCodeOptions {
    */
   showSuccessMsg?: boolean
   /**
+   * Show the answer's message when it refuses.
+   * @default true
+   */
+  showFailureMsg?: boolean
+  /**
    * Sends the field `identity` without a value, as the password-recovery page does.
    * @default false
    */
@@ -41,7 +46,7 @@ export interface UseSmsCodeReturn {
 
 /** The SMS-code button of a form: checks the mobile number, asks for a code for `event`, and counts down after code 1. */
 export function useSmsCode(mobile: MaybeRefOrGetter<string>, event: SmsEvent, options: UseSmsCodeOptions = {}): UseSmsCodeReturn {
-  const { showSuccessMsg = true, withIdentity = false, checkMobile = true, successText } = options
+  const { showSuccessMsg = true, showFailureMsg = true, withIdentity = false, checkMobile = true, successText } = options
   const { disabled, text, sendCode } = useCodeCountdown()
   const noClick = ref(true)
   const sending = ref(false)
@@ -57,7 +62,7 @@ export function useSmsCode(mobile: MaybeRefOrGetter<string>, event: SmsEvent, op
     try {
       const res = await send(withIdentity ? { mobile: number, event, identity: '' } : { mobile: number, event })
       if (res.code === 1 && successText) platform.ui.toast(successText)
-      else if (res.msg && (showSuccessMsg || res.code !== 1)) platform.ui.toast(res.msg)
+      else if (res.msg && (res.code === 1 ? showSuccessMsg : showFailureMsg)) platform.ui.toast(res.msg)
       if (res.code === 1) sendCode()
     } catch (err) {
       // The request layer has already spoken for 401, 405 and 402.
