@@ -81,6 +81,20 @@ describe('useSmsCode', () => {
     expect(backend.requests(SEND)[0].body).toMatchObject({ mobile: number, event: 'resetpwd', identity: '' })
   })
 
+  it('with both messages off, a refusal shows nothing and a code 1 still counts down', async () => {
+    mobile.value = REGISTERED
+    const quiet = { showSuccessMsg: false, showFailureMsg: false }
+    const refused = codeButton('register', quiet)
+    await tap(refused)
+    expect(backend.requests(SEND)).toHaveLength(1)
+    expect(refused.text.value).toBe('获取验证码')
+    mobile.value = '13912345678'
+    const sent = codeButton('register', quiet)
+    await tap(sent)
+    expect(sent.text.value).toBe('60s')
+    expect(fake.toasts()).toEqual([])
+  })
+
   it('refuses a second tap within two seconds through the click guard', async () => {
     mobile.value = REGISTERED
     const button = codeButton()

@@ -173,6 +173,8 @@ export function createFakePlatform() {
     cacheClear: [] as (true | Error | Promise<true | Error>)[],
     /** What the next album saves answer, in order (an Error rejects, a promise answers later); saved when none is left. */
     albumSave: [] as (true | Error | Promise<true | Error>)[],
+    /** What the next clipboard writes answer, in order (an Error rejects); copied when none is left. */
+    copy: [] as (true | Error)[],
     os: 'android' as 'android' | 'ios' | 'web',
     /** The map apps offered; when unset, what the real platform offers on `os` with every map app installed. */
     mapApps: undefined as MapApp[] | undefined,
@@ -295,6 +297,8 @@ export function createFakePlatform() {
         calls.vibrations.push(kind)
       },
       async copy(text) {
+        const answer = answers.copy.shift() ?? true
+        if (answer instanceof Error) throw answer
         calls.copied.push(text)
       },
       openUrl(url) {
