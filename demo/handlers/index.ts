@@ -24,6 +24,7 @@ import { signRoutes } from './sign'
 import { systemRoutes } from './system'
 import { technicianRoutes } from './technicians'
 import { technicianProfileRoutes } from './technicianProfile'
+import { technicianShopRoutes } from './technicianShop'
 import { technicianMomentRoutes } from './technicianMoments'
 import { updateRoutes } from './update'
 import { uploadRoutes } from './upload'
@@ -56,6 +57,7 @@ export const routes: DemoRoutes = {
   ...systemRoutes,
   ...technicianRoutes,
   ...technicianProfileRoutes,
+  ...technicianShopRoutes,
   ...technicianMomentRoutes,
   ...updateRoutes,
   ...uploadRoutes,
