@@ -18,6 +18,9 @@ const QUERIES: Record<string, string> = {
   'pages/mine/withdrawDetail': 'order_sn=W202612240001',
   // One of the seeded user's orders whose technician is on the way.
   'pages/mine/positionMap': 'order_sn=SO20261007',
+  // A seeded technician's shop and one of its gifts.
+  'pages/technician/technicianDetails/technicianShop': 'id=2001',
+  'pages/technician/technicianDetails/technicianShopDetails': 'id=200101&gift_id=2001001',
 }
 
 export function queryOf(route: string): string {
