@@ -22,7 +22,7 @@ function shopPicture({ path }: DemoContext): Response {
   if (!match) return new Response('Not Found', { status: 404 })
   const [, kind, id, n] = match
   const color = technicianColors[(Number(id) + Number(n ?? 0)) % technicianColors.length]
-  return drawnPicture({ text: kind === 'goods' ? `商品${Number(id) % 100}` : `礼物${n ?? ''}`, color, width: 400, height: 400 })
+  return drawnPicture({ text: kind === 'goods' ? `商品${Number(id) % 100}` : `礼物${Number(id) % 100}-${n ?? 1}`, color, width: 400, height: 400 })
 }
 
 export const technicianShopRoutes: DemoRoutes = {
