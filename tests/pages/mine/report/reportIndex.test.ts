@@ -44,7 +44,7 @@ const form = () => document.querySelector<HTMLElement>(`[data-route="${FORM}"]`)
 const fileInput = () => form().querySelector<HTMLInputElement>('.van-uploader__input')!
 const previews = () => form().querySelectorAll('.van-uploader__preview').length
 const addTileShown = () => {
-  const own = form().querySelector('.report-index__add')
+  const own = form().querySelector('.report-form__add')
   const kit = form().querySelector<HTMLElement>('.van-uploader__upload')
   return Boolean(own) || Boolean(kit && kit.style.display !== 'none')
 }
@@ -138,7 +138,7 @@ describe('report form: reason and listeners', () => {
     await page.type('补充说明，有利于我们更好的解决问题', '说明')
     // Back on the form: its own tap.
     await vi.advanceTimersByTimeAsync(0)
-    form().querySelector<HTMLElement>('.report-index__submit')!.click()
+    form().querySelector<HTMLElement>('.report-form__submit')!.click()
     await settle()
     expect(sent()[0]).toMatchObject({ reson: '色情', reson_desc: '' })
   })
@@ -176,7 +176,7 @@ describe('report form: submitting', () => {
   it('sends once on a double tap, prompts 举报成功 and goes back 1500 ms later', async () => {
     const page = await openForm({ type: 'user', id: '10002' })
     await fill(page)
-    const button = form().querySelector<HTMLElement>('.report-index__submit')!
+    const button = form().querySelector<HTMLElement>('.report-form__submit')!
     button.click()
     button.click()
     await settle()
@@ -229,10 +229,10 @@ describe('report form: pictures', () => {
 
   it('hides the add tile at 3 pictures and brings it back after a delete', async () => {
     const page = await openForm({ type: 'user', id: '10002' })
-    expect(form().querySelector('.report-index__add')).not.toBeNull()
+    expect(form().querySelector('.report-form__add')).not.toBeNull()
     await page.tap('上传图片')
     await pickFiles('one', 'two')
-    expect(form().querySelector('.report-index__add')).toBeNull()
+    expect(form().querySelector('.report-form__add')).toBeNull()
     expect(addTileShown()).toBe(true)
     form().querySelector<HTMLElement>('.van-uploader__upload')!.click()
     await pickFiles('three')
