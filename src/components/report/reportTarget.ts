@@ -1,4 +1,4 @@
-import type { ReportTargetType } from '@/api/types'
+import type { ReportReason, ReportTargetType } from '@/api/types'
 import { isRecord, toText } from '@/utils/value'
 
 export const TARGET_TYPES: readonly ReportTargetType[] = ['service_order', 'mechanic', 'moment', 'group_activity', 'user']
@@ -42,4 +42,10 @@ export function reportTargetId(type: string, records: ReportRecords, routeId: st
 /** A handed-over payload as a record; anything else counts as nothing handed over. */
 export function asRecord(value: unknown): Record<string, unknown> {
   return isRecord(value) ? { ...value } : {}
+}
+
+/** The reasons of a `getReport` answer's `data`, or null when it holds no list. */
+export function reasonsOf(data: unknown): ReportReason[] | null {
+  if (!Array.isArray(data)) return null
+  return data.filter(isRecord).map((row) => ({ reson: toText(row.reson), desc: toText(row.desc) }))
 }
