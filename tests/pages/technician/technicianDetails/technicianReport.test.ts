@@ -172,7 +172,7 @@ describe('technician report: submitting', () => {
 describe('technician report: the reason picker', () => {
   const rows = () => [...picker().querySelectorAll<HTMLElement>('.report-reason__row')]
 
-  async function chooseInPicker(page: OpenedPage, index: number, note: string) {
+  async function chooseInPicker(index: number, note: string) {
     form().querySelector<HTMLElement>('.report-form__choose')!.click()
     await settle()
     expect(stack().at(-1)).toBe(PICKER)
@@ -187,11 +187,11 @@ describe('technician report: the reason picker', () => {
 
   it('asks for the technician reasons; a second pick replaces reason and note, the back arrow changes nothing', async () => {
     const page = await openForm(TECHNICIAN)
-    await chooseInPicker(page, 0, '证件照片不是本人')
+    await chooseInPicker(0, '证件照片不是本人')
     expect(backend.requests(REPORT).find((r) => r.method === 'GET')?.query).toMatchObject({ target_type: 'mechanic' })
     expect(page.text()).toContain('资质造假')
 
-    await chooseInPicker(page, 2, '')
+    await chooseInPicker(2, '')
     expect(page.text()).toContain('骚扰')
     expect(page.text()).not.toContain('资质造假')
 
