@@ -237,7 +237,7 @@ describe('feedback: the evidence', () => {
     expect(previews()).toBe(listed)
     const add = page().querySelector<HTMLElement>('.van-uploader__upload')
     expect(Boolean(add && add.style.display !== 'none')).toBe(addTile)
-    expect(page().querySelector('.feedback__add')).toBeNull()
+    expect(page().querySelector('.upload-tiles__add')).toBeNull()
   })
 
   it.each([

@@ -44,7 +44,7 @@ const form = () => document.querySelector<HTMLElement>(`[data-route="${FORM}"]`)
 const fileInput = () => form().querySelector<HTMLInputElement>('.van-uploader__input')!
 const previews = () => form().querySelectorAll('.van-uploader__preview').length
 const addTileShown = () => {
-  const own = form().querySelector('.report-form__add')
+  const own = form().querySelector('.upload-tiles__add')
   const kit = form().querySelector<HTMLElement>('.van-uploader__upload')
   return Boolean(own) || Boolean(kit && kit.style.display !== 'none')
 }
@@ -229,10 +229,10 @@ describe('report form: pictures', () => {
 
   it('hides the add tile at 3 pictures and brings it back after a delete', async () => {
     const page = await openForm({ type: 'user', id: '10002' })
-    expect(form().querySelector('.report-form__add')).not.toBeNull()
+    expect(form().querySelector('.upload-tiles__add')).not.toBeNull()
     await page.tap('上传图片')
     await pickFiles('one', 'two')
-    expect(form().querySelector('.report-form__add')).toBeNull()
+    expect(form().querySelector('.upload-tiles__add')).toBeNull()
     expect(addTileShown()).toBe(true)
     form().querySelector<HTMLElement>('.van-uploader__upload')!.click()
     await pickFiles('three')

@@ -57,7 +57,7 @@ const picker = () => document.querySelector<HTMLElement>(`[data-route="${PICKER}
 const fileInput = () => form().querySelector<HTMLInputElement>('.van-uploader__input')!
 const previews = () => form().querySelectorAll('.van-uploader__preview').length
 const addTileShown = () => {
-  const own = form().querySelector('.report-form__add')
+  const own = form().querySelector('.upload-tiles__add')
   const kit = form().querySelector<HTMLElement>('.van-uploader__upload')
   return Boolean(own) || Boolean(kit && kit.style.display !== 'none')
 }
@@ -255,7 +255,7 @@ describe('technician report: pictures', () => {
     const page = await openForm(TECHNICIAN)
     await page.tap('上传图片')
     await pickFiles('one', 'two')
-    expect(form().querySelector('.report-form__add')).toBeNull()
+    expect(form().querySelector('.upload-tiles__add')).toBeNull()
     expect(addTileShown()).toBe(true)
     form().querySelector<HTMLElement>('.van-uploader__upload')!.click()
     await pickFiles('three')
