@@ -11,6 +11,7 @@ import { backend, mswServer } from '../../../support/backend'
 import { useFakePlatform, type FakePlatform } from '../../../support/fakePlatform'
 import { currentPage, openPage, settle, stack, type OpenedPage } from '../../../support/harness'
 import { signInAs } from '../../../support/session'
+import { uploaderOf } from '../../../support/uploader'
 
 const FORM = 'pages/mine/report/reportIndex'
 const REASONS = 'pages/mine/report/selectReportReson'
@@ -41,24 +42,7 @@ async function fill(page: OpenedPage, reson = '骚扰', content = '多次发送�
 
 const sent = () => backend.requests(REPORT).filter((r) => r.method === 'POST').map(({ body: { t: _t, ...fields } }) => fields)
 const form = () => document.querySelector<HTMLElement>(`[data-route="${FORM}"]`)!
-const fileInput = () => form().querySelector<HTMLInputElement>('.van-uploader__input')!
-const previews = () => form().querySelectorAll('.van-uploader__preview').length
-const addTileShown = () => {
-  const own = form().querySelector('.upload-tiles__add')
-  const kit = form().querySelector<HTMLElement>('.van-uploader__upload')
-  return Boolean(own) || Boolean(kit && kit.style.display !== 'none')
-}
-
-/** The user picks `names` in the picker the last tap opened. */
-async function pickFiles(...names: string[]) {
-  const input = fileInput()
-  Object.defineProperty(input, 'files', { value: names.map((n) => new File([n], `${n}.jpg`, { type: 'image/jpeg' })), configurable: true })
-  const before = previews()
-  input.dispatchEvent(new Event('change'))
-  // The kit reads the files before it lists them.
-  await vi.waitFor(() => expect(previews()).toBeGreaterThan(before))
-  await settle()
-}
+const { previews, addTileShown, pickFiles } = uploaderOf(form)
 
 // The second upload that reaches the backend is refused.
 function refuseSecondUpload() {

@@ -10,6 +10,7 @@ import { backend, mswServer } from '../../../support/backend'
 import { useFakePlatform, type FakePlatform } from '../../../support/fakePlatform'
 import { currentPage, openPage, settle, stack, type OpenedPage } from '../../../support/harness'
 import { signInAs } from '../../../support/session'
+import { uploaderOf } from '../../../support/uploader'
 
 const FORM = 'pages/technician/technicianDetails/technicianReport'
 const PICKER = 'pages/technician/technicianDetails/technicianReportReport'
@@ -53,26 +54,11 @@ async function fill(page: OpenedPage, reson = '骚扰', content = '多次发送�
 
 const sent = () => backend.requests(REPORT).filter((r) => r.method === 'POST').map(({ body: { t: _t, ...fields } }) => fields)
 const form = () => document.querySelector<HTMLElement>(`[data-route="${FORM}"]`)!
+const { previews, addTileShown, pickFiles } = uploaderOf(form)
 const picker = () => document.querySelector<HTMLElement>(`[data-route="${PICKER}"]`)!
-const fileInput = () => form().querySelector<HTMLInputElement>('.van-uploader__input')!
-const previews = () => form().querySelectorAll('.van-uploader__preview').length
-const addTileShown = () => {
-  const own = form().querySelector('.upload-tiles__add')
-  const kit = form().querySelector<HTMLElement>('.van-uploader__upload')
-  return Boolean(own) || Boolean(kit && kit.style.display !== 'none')
-}
 const notice = () => {
   const popup = document.querySelector<HTMLElement>('.permission-notice')
   return Boolean(popup && popup.style.display !== 'none' && popup.textContent?.includes('会在上传照片时访问存贮权限，不授权'))
-}
-
-async function pickFiles(...names: string[]) {
-  const input = fileInput()
-  Object.defineProperty(input, 'files', { value: names.map((n) => new File([n], `${n}.jpg`, { type: 'image/jpeg' })), configurable: true })
-  const before = previews()
-  input.dispatchEvent(new Event('change'))
-  await vi.waitFor(() => expect(previews()).toBeGreaterThan(before))
-  await settle()
 }
 
 beforeAll(async () => {
