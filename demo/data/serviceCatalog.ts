@@ -169,6 +169,6 @@ export function seedServiceCatalog(): DemoServiceCatalog {
         reviews: reviewsOf(id, title),
       }
     }),
-    collected: { 10001: [2] },
+    collected: { 10001: [2, 9, 19] },
   }
 }

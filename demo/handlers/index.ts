@@ -12,6 +12,7 @@ import { feedbackRoutes } from './feedback'
 import { loginRoutes } from './login'
 import { payeeRoutes } from './payees'
 import { mineRoutes } from './mine'
+import { mineRecordRoutes } from './mineRecords'
 import { paymentRoutes } from './payment'
 import { positionRoutes } from './position'
 import { profileRoutes } from './profile'
@@ -45,6 +46,7 @@ export const routes: DemoRoutes = {
   ...loginRoutes,
   ...payeeRoutes,
   ...mineRoutes,
+  ...mineRecordRoutes,
   ...paymentRoutes,
   ...positionRoutes,
   ...profileRoutes,

@@ -11,7 +11,7 @@ import type { DemoContext, DemoRoutes } from '../lib/types'
 import { signedIn } from './account'
 
 /** The card fields that list answers carry. */
-function serviceRow(s: DemoCatalogService, origin: string): ServiceProduct {
+export function serviceRow(s: DemoCatalogService, origin: string): ServiceProduct {
   const { id, title, price, vip_price, sold_count } = s
   return { id, title, price, vip_price, sold_count, head_media_image: pictureUrl(origin, serviceCover(s.id)) }
 }

@@ -20,7 +20,7 @@ function followedBy(ctx: DemoContext): number[] {
 }
 
 /** A moment as the server sends it: file addresses on the demo's origin, its author with the asker's follow mark. */
-function momentRow(ctx: DemoContext, moment: DemoMoment) {
+export function momentRow(ctx: DemoContext, moment: DemoMoment) {
   const { mechanic_id, ...rest } = moment
   const t = technicianOf(ctx.db, String(mechanic_id))
   const from_user: PublicUser = {
