@@ -43,9 +43,9 @@ function answerOnce(path: string, body: unknown) {
   mswServer.use(http.post(`${settings.apiBase}${path}`, () => HttpResponse.json(body), { once: true }))
 }
 
-function held(): () => void {
+function held(path = LIST): () => void {
   let release: () => void = () => undefined
-  mswServer.use(http.post(`${settings.apiBase}${LIST}`, () => new Promise<undefined>((resolve) => (release = () => resolve(undefined))), { once: true }))
+  mswServer.use(http.post(`${settings.apiBase}${path}`, () => new Promise<undefined>((resolve) => (release = () => resolve(undefined))), { once: true }))
   return () => release()
 }
 
@@ -243,5 +243,20 @@ describe('browsing history: loading, tabs and clearing', () => {
     expect(fake.toasts()).toEqual(['清除失败'])
     expect(titles(page)).toHaveLength(3)
     expect(asked()).toHaveLength(1)
+  })
+
+  it('a clear answered after a tab change leaves the groups of the tab now shown', async () => {
+    const page = await open()
+    const release = held(CLEAR)
+    await page.tap('清空')
+    await page.tap('确认')
+    await tapTab(page, 1)
+    release()
+    await settle()
+    expect(fake.toasts()).toEqual(['清除成功'])
+    expect(titles(page)).toEqual(['今天', '12月25日'])
+    expect(asked()).toEqual(['xshop_product', 'service'])
+    await tapTab(page, 0)
+    expect(isEmpty(page)).toBe(true)
   })
 })
