@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { pageLoaderOf } from '@/pages'
@@ -35,11 +35,11 @@ async function tapTab(page: OpenedPage, index: number) {
   await settle()
 }
 
-function answer(path: string, body: unknown) {
+function answer(path: string, body: JsonBodyType) {
   mswServer.use(http.post(`${settings.apiBase}${path}`, () => HttpResponse.json(body)))
 }
 
-function answerOnce(path: string, body: unknown) {
+function answerOnce(path: string, body: JsonBodyType) {
   mswServer.use(http.post(`${settings.apiBase}${path}`, () => HttpResponse.json(body), { once: true }))
 }
 
