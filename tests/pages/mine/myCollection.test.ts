@@ -14,7 +14,7 @@ const LIST = '/api/user.collect/list'
 let fake: FakePlatform
 let fullscreenElement: Element | null = null
 const requestFullscreen = vi.fn(function (this: Element) {
-  fullscreenElement = this
+  fullscreenElement = this as Element
   return Promise.resolve()
 })
 
