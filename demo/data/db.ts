@@ -1,6 +1,9 @@
 import { seedUsers, type DemoUser } from './account'
 import { seedAdverts, type DemoAdverts } from './adverts'
 import { seedCoupons, type DemoCoupons } from './coupons'
+import { seedExperiences, type DemoExperience } from './experiences'
+import { seedGoods, type DemoGoods } from './goodsCatalog'
+import { seedHome, type DemoHome } from './home'
 import { seedHeldCoupons, type DemoHeldCoupons } from './heldCoupons'
 import { seedLogin, type DemoLogin } from './login'
 import { seedPlaces, type DemoPlaces } from './position'
@@ -39,6 +42,12 @@ export interface DemoDb {
   heldCoupons: DemoHeldCoupons
   /** Each user's daily sign-in run and points records, by user id. */
   sign: Record<number, DemoSignState>
+  /** The mall's goods. */
+  goods: DemoGoods[]
+  /** The community's experience posts, newest first. */
+  experiences: DemoExperience[]
+  /** What the Home tab's channel answer shows. */
+  home: DemoHome
 }
 
 export function createDemoDb(): DemoDb {
@@ -57,5 +66,8 @@ export function createDemoDb(): DemoDb {
     serviceCatalog: seedServiceCatalog(),
     heldCoupons: seedHeldCoupons(),
     sign: seedSign(),
+    goods: seedGoods(),
+    experiences: seedExperiences(),
+    home: seedHome(),
   }
 }

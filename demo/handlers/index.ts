@@ -8,7 +8,10 @@ import { bookingRoutes } from './booking'
 import { brandRoutes } from './brands'
 import { couponPageRoutes } from './couponPages'
 import { couponRoutes } from './coupons'
+import { experienceRoutes } from './experiences'
 import { feedbackRoutes } from './feedback'
+import { goodsCatalogRoutes } from './goodsCatalog'
+import { homeRoutes } from './home'
 import { loginRoutes } from './login'
 import { payeeRoutes } from './payees'
 import { mineRoutes } from './mine'
@@ -42,7 +45,10 @@ export const routes: DemoRoutes = {
   ...brandRoutes,
   ...couponRoutes,
   ...couponPageRoutes,
+  ...experienceRoutes,
   ...feedbackRoutes,
+  ...goodsCatalogRoutes,
+  ...homeRoutes,
   ...loginRoutes,
   ...payeeRoutes,
   ...mineRoutes,
