@@ -107,7 +107,10 @@ describe('feedback: what is sent', () => {
     {
       name: 'review mode: no evidence part',
       order: '',
-      before: () => cache.set('reviewing_status', 1),
+      before: () => {
+        cache.set('reviewing_status', 1)
+        backend.db.reviewingStatus = 1
+      },
       review: true,
       expected: { feed_type: '1', extra: '', media_type: 'image', media: '' },
     },

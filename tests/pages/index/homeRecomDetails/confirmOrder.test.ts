@@ -37,6 +37,8 @@ function row(title: string): string | undefined {
 
 async function openForm(query: Record<string, string | number> = { id: 1 }): Promise<OpenedPage> {
   await openPage('pages/index/index')
+  // Home's own start-position loader is not the form's.
+  fake.calls.loading.length = 0
   return openPage(FORM, query, { push: true })
 }
 

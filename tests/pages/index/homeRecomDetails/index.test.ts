@@ -37,6 +37,7 @@ const popupShown = () => {
 async function openDetails(id: number | string, { signedIn = true, share = false, reviewing = 0 } = {}): Promise<OpenedPage> {
   if (signedIn) set(LOGIN_STATUS, DEMO_TOKEN)
   set('reviewing_status', reviewing)
+  backend.db.reviewingStatus = reviewing
   await openPage('pages/index/index')
   return openPage(ROUTE, share ? { id, share: 1 } : { id }, { push: true })
 }
@@ -47,7 +48,7 @@ function answerInfo(data: Record<string, unknown>, code = 1) {
 
 beforeAll(async () => {
   await Promise.all(
-    [ROUTE, 'pages/index/index', 'pages/login/login', 'pages/index/homeRecomDetails/businessLicense', 'pages/index/homeRecomDetails/confirmOrder'].map(
+    [ROUTE, 'pages/index/index', 'pages/login/login', 'pages/index/homeRecomDetails/businessLicense', 'pages/index/homeRecomDetails/confirmOrder', 'pages/index/goodsDetails/commentList'].map(
       (route) => pageLoaderOf(route)(),
     ),
   )

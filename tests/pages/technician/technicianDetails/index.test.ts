@@ -37,6 +37,7 @@ const popupShown = () => {
 async function openProfile(id: number | string, { signedIn = true, share = false, reviewing = 0 } = {}): Promise<OpenedPage> {
   if (signedIn) set(LOGIN_STATUS, DEMO_TOKEN)
   set('reviewing_status', reviewing)
+  backend.db.reviewingStatus = reviewing
   await openPage('pages/index/index')
   return openPage(ROUTE, share ? { id, share: 1 } : { id }, { push: true })
 }

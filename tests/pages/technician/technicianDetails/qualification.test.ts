@@ -4,6 +4,7 @@ import { pageLoaderOf } from '@/pages'
 import { loadCache, set } from '@/utils/cache'
 import storePicture from '@/static/images/technician/mendian_auth.svg'
 import { useFakePlatform, type FakePlatform } from '../../../support/fakePlatform'
+import { backend } from '../../../support/backend'
 import { openPage, type OpenedPage } from '../../../support/harness'
 
 const ROUTE = 'pages/technician/technicianDetails/qualification'
@@ -22,6 +23,7 @@ const lines = () => [...root().querySelectorAll<HTMLElement>('.qualification__li
 async function open(query: Record<string, string | number>, reviewing = 0): Promise<OpenedPage> {
   await loadCache()
   set('reviewing_status', reviewing)
+  backend.db.reviewingStatus = reviewing
   await openPage('pages/index/index')
   return openPage(ROUTE, query, { push: true })
 }

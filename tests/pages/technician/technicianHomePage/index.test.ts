@@ -29,6 +29,7 @@ async function open(id: number | string, { reviewing = 0 } = {}): Promise<Opened
   await loadCache()
   set(LOGIN_STATUS, DEMO_TOKEN)
   set('reviewing_status', reviewing)
+  backend.db.reviewingStatus = reviewing
   await openPage('pages/index/index')
   return openPage(ROUTE, { id }, { push: true })
 }
