@@ -81,7 +81,7 @@ describe('the Home tab and the search against the demo backend', () => {
     await search.locator('.goods-list-item').first().waitFor()
     await search.getByPlaceholder('搜索商品').fill('精油')
     await search.getByText('搜索', { exact: true }).click()
-    await expect.poll(() => texts(search.locator('.goods-list-item__title'))).toEqual(['精油按摩套装', '桂花精油'])
+    await expect.poll(() => texts(search.locator('.goods-list-item__title'))).toEqual(['精油按摩套装', '桂花精油', '精油香薰机'])
     await search.getByPlaceholder('搜索商品').fill('没有这种东西')
     await search.getByText('搜索', { exact: true }).click()
     await search.getByText('暂无相关数据').waitFor()
