@@ -11,7 +11,7 @@ import * as cache from '@/utils/cache'
 import { loadCache } from '@/utils/cache'
 import { backend, mswServer } from '../../support/backend'
 import { useFakePlatform, type FakePlatform } from '../../support/fakePlatform'
-import { openPage, settle, type OpenedPage } from '../../support/harness'
+import { openPage, pressBack, settle, type OpenedPage } from '../../support/harness'
 
 const HOME = 'pages/index/index'
 const CHANNEL = '/api/user_channel.index/index'
@@ -42,7 +42,7 @@ const later = <T>() => {
 }
 
 beforeAll(async () => {
-  await pageLoaderOf(HOME)()
+  await Promise.all([HOME, 'pages/index/signIn/signIn'].map((route) => pageLoaderOf(route)()))
 })
 
 beforeEach(async () => {
@@ -64,11 +64,11 @@ async function openHome(): Promise<OpenedPage> {
 }
 
 describe('the start position', () => {
-  it.each<[string, () => void, Record<string, unknown> | undefined, number]>([
-    ['status 5 keeps the area id', () => cache.set(ANDROID_STATUS, 5), { ...FIX.address, latitude: 31.3, longitude: 120.6, city_id: 320500 }, 1],
-    ['status 1 stores it again without the area id', () => cache.set(ANDROID_STATUS, 1), { ...FIX.address, latitude: 31.3, longitude: 120.6 }, 1],
-    ['an area lookup failing in transport stores nothing', () => mswServer.use(http.post(`${settings.apiBase}${AREA}`, () => HttpResponse.error())), undefined, 1],
-    ['an area lookup refused at status 5 stores nothing', () => (backend.db.places.areas = []), undefined, 1],
+  it.each<[string, () => void, Record<string, unknown> | undefined]>([
+    ['status 5 keeps the area id', () => cache.set(ANDROID_STATUS, 5), { ...FIX.address, latitude: 31.3, longitude: 120.6, city_id: 320500 }],
+    ['status 1 stores it again without the area id', () => cache.set(ANDROID_STATUS, 1), { ...FIX.address, latitude: 31.3, longitude: 120.6 }],
+    ['an area lookup failing in transport stores nothing', () => mswServer.use(http.post(`${settings.apiBase}${AREA}`, () => HttpResponse.error())), undefined],
+    ['an area lookup refused at status 5 stores nothing', () => (backend.db.places.areas = []), undefined],
   ])('Android at review status 0: %s', async (_name, before, expected) => {
     fake.answers.getLocation.push(FIX)
     before()
@@ -246,6 +246,20 @@ describe('the recommendation tabs', () => {
     await settle()
     expect(all('.home-recom-item')).toHaveLength(0)
     expect(all('.goods-recom-item')).toHaveLength(goods)
+  })
+
+  it('reads both switches again at a later show: the tabs appear, and recommendations off restart the experiences', async () => {
+    cache.set(ANDROID_STATUS, 1)
+    await openHome()
+    expect(tabs()).toEqual([])
+    cache.set(ANDROID_STATUS, 5)
+    cache.set(PERSONAL_RECOM_STATUS, 0)
+    await openPage('pages/index/signIn/signIn', {}, { push: true })
+    await pressBack()
+    expect(tabs()).toEqual(['到家优选', '商品优选', '网友心得'])
+    expect(all('.home__tab--on .home__tab-title').map((t) => t.textContent)).toEqual(['网友心得'])
+    expect(backend.requests(EXPERIENCES).map((r) => r.body.page)).toEqual(['1'])
+    expect(backend.requests(CHANNEL)).toHaveLength(1)
   })
 
   it('reloads the whole tab when an experience changes', async () => {
