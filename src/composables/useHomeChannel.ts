@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { advList, userChannel } from '@/api'
 import type { AdvertRecord, CouponRecord, HomeChannelData, ServiceCategory, ShopActivity } from '@/api/types'
+import { isTopPage, useCurrentPage } from '@/framework'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { isHandled, type ApiResponse } from '@/utils/request'
@@ -24,6 +25,7 @@ function shopActivityOf(value: unknown): Partial<ShopActivity> {
  */
 export function useHomeChannel() {
   const store = useStore()
+  const page = useCurrentPage()
   const categoryList = ref<ServiceCategory[]>([])
   const couponList = ref<CouponTile[]>([])
   const shop_activity = ref<Partial<ShopActivity>>({})
@@ -76,7 +78,8 @@ export function useHomeChannel() {
           if (mine === run && res.code === 1) use(res.data)
         },
         (err: unknown) => {
-          if (mine !== run || told || isHandled(err)) return
+          // Not over another page: one toast shows at a time, and it would replace that page's own.
+          if (mine !== run || told || isHandled(err) || (page && !isTopPage(page.id))) return
           told = true
           platform.ui.toast(err instanceof Error ? err.message : String(err))
         },

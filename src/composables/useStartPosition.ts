@@ -1,7 +1,7 @@
 import { appConfig, getAreaIdByAreaName } from '@/api'
 import { ANDROID_STATUS } from '@/app/switches'
 import { fromDeviceFix } from '@/common/locationData'
-import { isTopPage, useCurrentPage } from '@/framework'
+import { isTopPage, onShow, useCurrentPage } from '@/framework'
 import { platform } from '@/platform'
 import { LOCATION_OFF, locationErrorCode } from '@/platform/types/location'
 import { useStore } from '@/store'
@@ -18,11 +18,22 @@ export function useStartPosition() {
   const store = useStore()
   const page = useCurrentPage()
   const loading = usePageLoading()
+  const isOnTop = () => !page || isTopPage(page.id)
+  // One toast shows at a time: over another page it would replace that page's own, so it waits for Home.
+  let untold = false
+
+  if (page) {
+    onShow(() => {
+      if (!untold) return
+      untold = false
+      platform.ui.toast('获取定位服务失败')
+    })
+  }
 
   async function takeFix(): Promise<void> {
     if (store.state.getLocationStatus) return
     // The loader is this page's own: never shown over a page opened above it, closed however the fix ends.
-    if (!page || isTopPage(page.id)) loading.show('')
+    if (isOnTop()) loading.show('')
     let fix
     try {
       fix = await platform.location.getLocation()
@@ -30,7 +41,8 @@ export function useStartPosition() {
       loading.hide()
       if (locationErrorCode(err) === LOCATION_OFF) {
         store.CHANGE_GET_LOCATION(true)
-        platform.ui.toast('获取定位服务失败')
+        if (isOnTop()) platform.ui.toast('获取定位服务失败')
+        else untold = true
       }
       return
     }

@@ -37,8 +37,12 @@ const paths = () => backend.log.map((r) => r.path)
 const tabs = () => all('.home__tab').map((t) => t.querySelector('.home__tab-title')?.textContent)
 const later = <T>() => {
   let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
+  let reject!: (reason: unknown) => void
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes
+    reject = no
+  })
+  return { promise, resolve, reject }
 }
 
 beforeAll(async () => {
@@ -127,6 +131,21 @@ describe('the start position', () => {
     fix.resolve(FIX)
     await settle()
     expect(fake.loadingShown).toBe(true)
+  })
+
+  it('failure 22 while a page is open above Home is told once Home shows again, not over that page', async () => {
+    const fix = later<DeviceLocation>()
+    fake.answers.getLocation.push(fix.promise)
+    await openHome()
+    await openPage('pages/index/signIn/signIn', {}, { push: true })
+    fake.platform.ui.showLoading('加载中')
+    fix.reject(locationError(LOCATION_OFF, 'off'))
+    await settle()
+    expect(useStore().state.getLocationStatus).toBe(true)
+    expect(fake.toasts()).toEqual([])
+    expect(fake.loadingShown).toBe(true)
+    await pressBack()
+    expect(fake.toasts()).toEqual(['获取定位服务失败'])
   })
 })
 
