@@ -17,7 +17,7 @@ const root = () => document.querySelector<HTMLElement>(`[data-route="${SEARCH}"]
 const all = (selector: string) => [...root().querySelectorAll<HTMLElement>(selector)]
 /** What was sent, less the request layer's time stamp. */
 const sent = (path: string) => backend.requests(path).map(({ body: { t: _t, ...fields } }) => fields)
-const input = () => root().querySelector<HTMLInputElement>('.search-page__input')!
+const input = () => root().querySelector<HTMLInputElement>('.keyword-field__input')!
 
 async function tapTab(label: string): Promise<void> {
   const tab = all('.van-tab').find((t) => t.textContent?.trim() === label)!
@@ -130,7 +130,7 @@ describe('the search page', () => {
     const page = await openPage(SEARCH, { type: 'product' })
     const rows = all('.goods-list-item').length
     await vi.advanceTimersByTimeAsync(1)
-    root().querySelector<HTMLElement>('.search-page__mode')!.click()
+    root().querySelector<HTMLElement>('.sort-bar__mode')!.click()
     await settle(30)
     expect(all('.goods-recom-item')).toHaveLength(rows)
     expect(backend.requests(GOODS)).toHaveLength(1)

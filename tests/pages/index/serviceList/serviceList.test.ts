@@ -138,7 +138,7 @@ describe('service list', () => {
 
   it('switches between list and waterfall without a reload; a reload in the waterfall empties both columns first', async () => {
     const page = await openPage(ROUTE)
-    const modeSwitch = () => root().querySelector<HTMLElement>('.service-list__mode')!
+    const modeSwitch = () => root().querySelector<HTMLElement>('.sort-bar__mode')!
     modeSwitch().click()
     await settle()
     expect(rows()).toHaveLength(0)
