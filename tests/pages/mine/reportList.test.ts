@@ -29,7 +29,7 @@ async function tapTab(_page: OpenedPage, label: string) {
 }
 
 beforeAll(async () => {
-  await Promise.all([ROUTE, 'pages/index/index', 'pages/mine/myOrderDetails', 'pages/technician/technicianDetails/index'].map((route) => pageLoaderOf(route)()))
+  await Promise.all([ROUTE, 'pages/index/index', 'pages/mine/myOrderDetails', 'pages/technician/technicianDetails/index', 'pages/dynamic/pyqDetails'].map((route) => pageLoaderOf(route)()))
 })
 
 beforeEach(() => {
