@@ -5,8 +5,11 @@ import type { DemoDrawing } from '../lib/picture'
 export const GOODS_PICTURES = '/demo-static/goods/'
 export const goodsCover = (id: number) => `${GOODS_PICTURES}cover-${id}.svg`
 
-/** A seeded goods item; `is_rec` 1 lists it among the recommended goods. */
-export type DemoGoods = Omit<GoodsProduct, 'image' | 'head_media_image'> & { is_rec: number }
+/**
+ * A seeded goods item; `is_rec` 1 lists it among the recommended goods. `textPrices` sends `price` and `vip_price` as
+ * text, as the server does for some goods.
+ */
+export type DemoGoods = Omit<GoodsProduct, 'image' | 'head_media_image'> & { is_rec: number; textPrices?: boolean }
 
 // title, cash price, points price, member price: every way the mall prices goods.
 const SEEDS: [string, number, number, number][] = [
@@ -46,7 +49,34 @@ const SEEDS: [string, number, number, number][] = [
 
 const COLORS = ['#FF8A3D', '#3A8DFF', '#C86BFA', '#00B578', '#E8603C', '#FF5A5F', '#8E6CFF', '#00B8A9']
 
+// The membership offer's samples, listed first and never recommended: a member price equal to the price, one above
+// it, and text prices that only compare right as numbers ("100" above "99").
+const MEMBER_SEEDS: [number, string, number, number][] = [
+  [101, '会员同价按摩油', 59, 59],
+  [102, '会员足浴盐', 45, 49],
+  [103, '会员艾草礼盒', 100, 99],
+]
+
+function memberGoods(): DemoGoods[] {
+  return MEMBER_SEEDS.map(([id, title, price, vip_price]) => ({
+    id,
+    title,
+    description: `${title}，会员专享。`,
+    price,
+    score: 0,
+    vip_price,
+    sold_count: id % 100,
+    overall_score: 4,
+    is_rec: 0,
+    textPrices: id === 103,
+  }))
+}
+
 export function seedGoods(): DemoGoods[] {
+  return [...memberGoods(), ...catalogueGoods()]
+}
+
+function catalogueGoods(): DemoGoods[] {
   return SEEDS.map(([title, price, score, vip_price], index) => {
     const id = index + 1
     return {

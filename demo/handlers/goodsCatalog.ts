@@ -5,9 +5,11 @@ import { ok, paged } from '../lib/envelope'
 import { pictureRoutes } from '../lib/picture'
 import type { DemoContext, DemoRoutes } from '../lib/types'
 
-export function goodsRow({ is_rec: _rec, ...g }: DemoGoods, origin: string): GoodsProduct {
+export function goodsRow({ is_rec: _rec, textPrices, ...g }: DemoGoods, origin: string): GoodsProduct {
   const cover = pictureUrl(origin, goodsCover(g.id))
-  return { ...g, head_media_image: cover, image: [cover] }
+  const row = { ...g, head_media_image: cover, image: [cover] }
+  // Text prices are what the server sends for some goods; the app must compare them as numbers.
+  return textPrices ? { ...row, price: String(g.price) as unknown as number, vip_price: String(g.vip_price) as unknown as number } : row
 }
 
 const SORT_KEYS: Record<string, (g: DemoGoods) => number> = {

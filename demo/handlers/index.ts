@@ -14,6 +14,7 @@ import { goodsCatalogRoutes } from './goodsCatalog'
 import { homeRoutes } from './home'
 import { loginRoutes } from './login'
 import { payeeRoutes } from './payees'
+import { memberRoutes } from './member'
 import { mineRoutes } from './mine'
 import { mineRecordRoutes } from './mineRecords'
 import { paymentRoutes } from './payment'
@@ -51,6 +52,7 @@ export const routes: DemoRoutes = {
   ...homeRoutes,
   ...loginRoutes,
   ...payeeRoutes,
+  ...memberRoutes,
   ...mineRoutes,
   ...mineRecordRoutes,
   ...paymentRoutes,

@@ -116,7 +116,7 @@ export const serviceCatalogRoutes: DemoRoutes = {
   'POST /api/service.product/categoryList': ({ db }) => ok(db.serviceCatalog.categories.map((c) => ({ ...c }))),
   'POST /api/service.product/list': (ctx) => {
     const page = paged(listed(ctx), ctx.fields.page)
-    return ok({ ...page, data: page.data.map((s) => serviceRow(s, ctx.origin)) })
+    return ok({ ...page, data: page.data.map((s) => ({ ...serviceRow(s, ctx.origin), service_duration: s.service_duration })) })
   },
   // Visitors get the details too, with nothing collected or claimed.
   'POST /api/service.product/info': ({ db, fields, headers, origin }) => {

@@ -36,7 +36,7 @@ describe('demo services', () => {
     expect(rows.some((r) => r.vip_price === 0)).toBe(true)
     expect(rows.some((r) => r.vip_price > 0 && r.vip_price < r.price)).toBe(true)
     expect(rows.some((r) => r.vip_price > r.price)).toBe(true)
-    expect(Object.keys(rows[0]).sort()).toEqual(['head_media_image', 'id', 'price', 'sold_count', 'title', 'vip_price'])
+    expect(Object.keys(rows[0]).sort()).toEqual(['head_media_image', 'id', 'price', 'service_duration', 'sold_count', 'title', 'vip_price'])
   })
 
   it('pages by 10 and honours the recommendation, category, brand, keywords and sort', async () => {
