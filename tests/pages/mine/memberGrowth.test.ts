@@ -119,7 +119,7 @@ describe('member growth', () => {
     expect(shown()).toMatchObject({ avatar: false, nickname: '阿哲', end: false, icons: 0, heading: '成长任务（0）', tasks: 0 })
   })
 
-  it('ends the refresh 1500 ms after it began, whatever the server does, and replaces the record on code 1', async () => {
+  it('ends the refresh 1500 ms after it began (and the indicator 200 ms later), whatever the server does, and replaces the record on code 1', async () => {
     answer(info())
     const page = await open()
     answer(info({ vip: { avatar: '', nickname: '新名字', end_time: '', level: 1 } }))
@@ -129,7 +129,7 @@ describe('member growth', () => {
     expect(page.isRefreshing()).toBe(true)
     await vi.advanceTimersByTimeAsync(1499)
     expect(page.isRefreshing()).toBe(true)
-    await vi.advanceTimersByTimeAsync(10)
+    await vi.advanceTimersByTimeAsync(210)
     expect(page.isRefreshing()).toBe(false)
   })
 
