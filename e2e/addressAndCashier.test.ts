@@ -1,16 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { openApp } from './support/browser'
+import { openSignedIn } from './support/browser'
 
 describe('the address book and the cashier against the demo backend', () => {
   let browser: Browser
   let page: Page
 
   beforeAll(async () => {
-    ;({ browser, page } = await openApp())
-    // Signed in as the demo's seeded user.
-    await page.evaluate(() => localStorage.setItem('quelmo:LOGIN_STATUS', '"demo-token-10001"'))
-    await page.reload()
+    ;({ browser, page } = await openSignedIn())
   })
   afterAll(() => browser?.close())
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { demoRequests, openApp } from './support/browser'
+import { demoRequests, openApp, reopen } from './support/browser'
 
 const LANDING = 'pages/index/appointmentDoor/appointmentDoor'
 const LIST = 'pages/index/serviceList/serviceList'
@@ -13,8 +13,7 @@ describe('the at-home landing page against the demo backend', () => {
   beforeAll(async () => {
     // The article's time is shown in the phone's zone.
     ;({ browser, page } = await openApp('', { timezoneId: 'Asia/Shanghai' }))
-    await page.evaluate((hash) => (location.hash = hash), `#/${LANDING}`)
-    await page.reload()
+    await reopen(page, `#/${LANDING}`)
   })
   afterAll(() => browser?.close())
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { openApp } from './support/browser'
+import { openSignedIn } from './support/browser'
 
 const FORM = 'pages/index/homeRecomDetails/confirmOrder'
 
@@ -8,10 +8,7 @@ describe('the booking form against the demo backend', () => {
   let browser: Browser
   let page: Page
   beforeAll(async () => {
-    ;({ browser, page } = await openApp())
-    await page.evaluate(() => localStorage.setItem('quelmo:LOGIN_STATUS', '"demo-token-10001"'))
-    await page.evaluate((hash) => (location.hash = hash), `#/${FORM}?id=1`)
-    await page.reload()
+    ;({ browser, page } = await openSignedIn(`#/${FORM}?id=1`))
   })
   afterAll(() => browser?.close())
 

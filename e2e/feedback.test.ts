@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { apiUrl, openApp } from './support/browser'
+import { apiUrl, openSignedIn } from './support/browser'
 import { drawnPicture } from './support/picture'
 
 const FEEDBACK = '#/pages/mine/feedback'
@@ -9,10 +9,7 @@ describe('sending feedback', () => {
   let browser: Browser
   let page: Page
   beforeAll(async () => {
-    ;({ browser, page } = await openApp())
-    await page.evaluate(() => localStorage.setItem('quelmo:LOGIN_STATUS', '"demo-token-10001"'))
-    await page.evaluate((hash) => (location.hash = hash), FEEDBACK)
-    await page.reload()
+    ;({ browser, page } = await openSignedIn(FEEDBACK))
   })
   afterAll(() => browser?.close())
 

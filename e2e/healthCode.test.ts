@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { openApp } from './support/browser'
+import { openSignedIn } from './support/browser'
 import { drawnPicture } from './support/picture'
 
 const ROUTE = '#/pages/index/homeRecomDetails/healthCode?type=2'
@@ -9,10 +9,7 @@ describe('the health-code page', () => {
   let browser: Browser
   let page: Page
   beforeAll(async () => {
-    ;({ browser, page } = await openApp())
-    await page.evaluate(() => localStorage.setItem('quelmo:LOGIN_STATUS', '"demo-token-10001"'))
-    await page.evaluate((hash) => (location.hash = hash), ROUTE)
-    await page.reload()
+    ;({ browser, page } = await openSignedIn(ROUTE))
   })
   afterAll(() => browser?.close())
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import jsQR from 'jsqr'
 import type { Browser, Page } from 'playwright-core'
-import { openApp } from './support/browser'
+import { openWithStorage } from './support/browser'
 import { signedInStorage } from './support/hostile/signIn'
 
 const INVITE = 'pages/mine/inviteFriends'
@@ -11,12 +11,9 @@ describe('the invitation and the card bag against the demo backend', () => {
   let browser: Browser
   let page: Page
   beforeAll(async () => {
-    ;({ browser, page } = await openApp('', { permissions: ['clipboard-read', 'clipboard-write'] }))
-    await page.evaluate((storage) => {
-      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value)
-    }, signedInStorage(inject('apiUrl')))
-    await page.evaluate((route) => (location.hash = `#/${route}`), INVITE)
-    await page.reload()
+    ;({ browser, page } = await openWithStorage(signedInStorage(inject('apiUrl')), `#/${INVITE}`, {
+      permissions: ['clipboard-read', 'clipboard-write'],
+    }))
   })
   afterAll(() => browser?.close())
 

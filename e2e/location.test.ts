@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import gcoord from 'gcoord'
 import type { Browser, Page } from 'playwright-core'
 import { distance, mapPlaces } from '../demo/data/mapPlaces'
-import { apiUrl, openApp } from './support/browser'
+import { apiUrl, openWithStorage } from './support/browser'
 import { signedInStorage } from './support/hostile/signIn'
 
 // The browser's fix (WGS-84) at the app's default position.
@@ -20,10 +20,7 @@ describe('choosing the position against the demo backend', () => {
   let browser: Browser
   let page: Page
   beforeAll(async () => {
-    ;({ browser, page } = await openApp('', { geolocation: FIX, permissions: ['geolocation'] }))
-    await page.evaluate((items) => Object.entries(items).forEach(([k, v]) => localStorage.setItem(k, v)), signedInStorage(apiUrl()))
-    await page.evaluate((route) => (location.hash = `#/${route}`), POSITION)
-    await page.reload()
+    ;({ browser, page } = await openWithStorage(signedInStorage(apiUrl()), `#/${POSITION}`, { geolocation: FIX, permissions: ['geolocation'] }))
   })
   afterAll(() => browser?.close())
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { demoRequests, openApp } from './support/browser'
+import { demoRequests, openWithStorage, reopen } from './support/browser'
 
 const OFFER = 'pages/mine/openMember'
 const PURCHASE = 'pages/mine/openMemberPayment'
@@ -11,10 +11,7 @@ describe('the membership against the demo backend', () => {
   let browser: Browser
   let page: Page
   beforeAll(async () => {
-    ;({ browser, page } = await openApp())
-    await page.evaluate(() => localStorage.setItem('quelmo:LOGIN_STATUS', '"demo-token-10002"'))
-    await page.evaluate((route) => (location.hash = `#/${route}`), OFFER)
-    await page.reload()
+    ;({ browser, page } = await openWithStorage({ 'quelmo:LOGIN_STATUS': '"demo-token-10002"' }, `#/${OFFER}`))
   })
   afterAll(() => browser?.close())
 
@@ -55,8 +52,7 @@ describe('the membership against the demo backend', () => {
     const ordered = (await demoRequests()).filter((r) => r.path === '/api/vip/addOrder')
     expect(ordered.map((r) => r.body.vip_type_id)).toEqual(['2'])
 
-    await page.evaluate((route) => (location.hash = `#/${route}`), GROWTH)
-    await page.reload()
+    await reopen(page, `#/${GROWTH}`)
     const growth = screen(GROWTH)
     await growth.locator('.member-growth__right').nth(2).waitFor()
     expect(await growth.locator('.member-growth__right .member-growth__heading').allTextContents()).toEqual(['等级1', '等级2', '等级3'])

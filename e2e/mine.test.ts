@@ -1,7 +1,7 @@
 import QRCode from 'qrcode'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { openApp } from './support/browser'
+import { openSignedIn } from './support/browser'
 import { drawnPicture } from './support/picture'
 
 const MINE = 'pages/mine/index'
@@ -10,9 +10,7 @@ describe('the Mine tab', () => {
   let browser: Browser
   let page: Page
   beforeAll(async () => {
-    ;({ browser, page } = await openApp())
-    await page.evaluate(() => localStorage.setItem('quelmo:LOGIN_STATUS', '"demo-token-10001"'))
-    await page.reload()
+    ;({ browser, page } = await openSignedIn())
     await page.locator('.qm-tab-bar [data-index="4"]').click()
   })
   afterAll(() => browser?.close())

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { openApp } from './support/browser'
+import { openSignedIn } from './support/browser'
 import { drawnPicture } from './support/picture'
 
 const FORM = '#/pages/mine/report/reportIndex?type=user&id=10002'
@@ -9,10 +9,7 @@ describe('reporting a user', () => {
   let browser: Browser
   let page: Page
   beforeAll(async () => {
-    ;({ browser, page } = await openApp())
-    await page.evaluate(() => localStorage.setItem('quelmo:LOGIN_STATUS', '"demo-token-10001"'))
-    await page.evaluate((hash) => (location.hash = hash), FORM)
-    await page.reload()
+    ;({ browser, page } = await openSignedIn(FORM))
   })
   afterAll(() => browser?.close())
 

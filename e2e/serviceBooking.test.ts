@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { demoRequests, openApp } from './support/browser'
+import { demoRequests, openSignedIn } from './support/browser'
 
 const LIST = 'pages/index/serviceList/serviceList'
 const DETAILS = 'pages/index/homeRecomDetails/index'
@@ -12,10 +12,7 @@ describe('booking a service from the service list against the demo backend', () 
   let browser: Browser
   let page: Page
   beforeAll(async () => {
-    ;({ browser, page } = await openApp())
-    await page.evaluate(() => localStorage.setItem('quelmo:LOGIN_STATUS', '"demo-token-10001"'))
-    await page.evaluate((hash) => (location.hash = hash), `#/${LIST}`)
-    await page.reload()
+    ;({ browser, page } = await openSignedIn(`#/${LIST}`))
   })
   afterAll(() => browser?.close())
 

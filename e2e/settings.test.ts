@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { apiUrl, openApp } from './support/browser'
+import { apiUrl, openWithStorage } from './support/browser'
 import { signedInStorage } from './support/hostile/signIn'
 
 const SETTINGS = 'pages/mine/setting/setting'
@@ -10,10 +10,7 @@ describe('settings, about and sign-out against the demo backend', () => {
   let browser: Browser
   let page: Page
   beforeAll(async () => {
-    ;({ browser, page } = await openApp())
-    await page.evaluate((items) => Object.entries(items).forEach(([k, v]) => localStorage.setItem(k, v)), signedInStorage(apiUrl()))
-    await page.evaluate((route) => (location.hash = `#/${route}`), SETTINGS)
-    await page.reload()
+    ;({ browser, page } = await openWithStorage(signedInStorage(apiUrl()), `#/${SETTINGS}`))
   })
   afterAll(() => browser?.close())
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { openApp } from './support/browser'
+import { openSignedIn } from './support/browser'
 
 const screenOf = (page: Page, route: string) => page.locator(`section.qm-page[data-route="${route}"]:visible`)
 
@@ -8,10 +8,7 @@ describe('daily sign-in, the points record and the coupon pages', () => {
   let browser: Browser
   let page: Page
   beforeAll(async () => {
-    ;({ browser, page } = await openApp())
-    await page.evaluate(() => localStorage.setItem('quelmo:LOGIN_STATUS', '"demo-token-10001"'))
-    await page.evaluate(() => (location.hash = '#/pages/index/signIn/signIn'))
-    await page.reload()
+    ;({ browser, page } = await openSignedIn('#/pages/index/signIn/signIn'))
   })
   afterAll(() => browser?.close())
 

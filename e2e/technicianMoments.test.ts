@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { openApp } from './support/browser'
+import { openSignedIn } from './support/browser'
 
 const PROFILE = 'pages/technician/technicianDetails/index'
 const HOME = 'pages/technician/technicianHomePage/index'
@@ -10,9 +10,7 @@ describe('a technician’s home page and the technicians’ moments against the 
   let browser: Browser
   let page: Page
   beforeAll(async () => {
-    ;({ browser, page } = await openApp())
-    await page.evaluate(() => localStorage.setItem('quelmo:LOGIN_STATUS', '"demo-token-10001"'))
-    await page.reload()
+    ;({ browser, page } = await openSignedIn())
   })
   afterAll(() => browser?.close())
 
