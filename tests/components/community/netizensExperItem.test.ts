@@ -28,9 +28,9 @@ describe('netizensExperItem', () => {
     const cover = wrapper.find('.experience-item__cover img')
     expect(cover.attributes('src')).toContain('https://img.example.com/e/4-1.png')
     expect(cover.attributes('src')).toContain('w_335,h_335')
-    expect(wrapper.find('.experience-item__spinner').exists()).toBe(true)
+    expect(wrapper.find('.fade-picture__spinner').exists()).toBe(true)
     await cover.trigger('load')
-    expect(wrapper.find('.experience-item__spinner').exists()).toBe(false)
+    expect(wrapper.find('.fade-picture__spinner').exists()).toBe(false)
     expect(cover.classes()).toContain('is-loaded')
     expect(wrapper.text()).toContain('第一次上门推拿，体验很好')
     expect(wrapper.text()).toContain('小林')
@@ -42,7 +42,7 @@ describe('netizensExperItem', () => {
   it('a failed picture stops the spinner', async () => {
     const wrapper = mount(netizensExperItem, { props: { info: experience(), fromUser: author } })
     await wrapper.find('.experience-item__cover img').trigger('error')
-    expect(wrapper.find('.experience-item__spinner').exists()).toBe(false)
+    expect(wrapper.find('.fade-picture__spinner').exists()).toBe(false)
   })
 
   it.each([
@@ -61,7 +61,7 @@ describe('netizensExperItem', () => {
   ])('%s: the plain background, no spinner', (_name, over) => {
     const wrapper = mount(netizensExperItem, { props: { info: experience(over), fromUser: author } })
     expect(wrapper.find('.experience-item__cover img').exists()).toBe(false)
-    expect(wrapper.find('.experience-item__spinner').exists()).toBe(false)
+    expect(wrapper.find('.fade-picture__spinner').exists()).toBe(false)
   })
 
   it('an empty record and no author: the default avatar, and a tap opens nothing', async () => {

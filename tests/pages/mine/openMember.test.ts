@@ -46,10 +46,10 @@ const root = () => document.querySelector<HTMLElement>(`[data-route="${ROUTE}"]`
 const cards = () => [...root().querySelectorAll<HTMLElement>('.vip-package')]
 const lines = () => cards().map((c) => c.querySelector('.vip-package__line')!)
 const activeCard = () => cards().findIndex((card) => card.classList.contains('vip-package--active'))
-const titles = () => [...root().querySelectorAll('.open-member__title')].map((t) => t.textContent?.trim())
+const titles = () => [...root().querySelectorAll('.vip-privilege__title')].map((t) => t.textContent?.trim())
 /** The rows of the block whose title contains `title`. */
 const block = (title: string) => {
-  const el = [...root().querySelectorAll('.open-member__privilege')].find((b) => b.querySelector('.open-member__title')?.textContent?.includes(title))
+  const el = [...root().querySelectorAll('.vip-privilege')].find((b) => b.querySelector('.vip-privilege__title')?.textContent?.includes(title))
   return el ? [...el.querySelectorAll<HTMLElement>('.vip-sample')] : null
 }
 const rowTitles = (title: string) => block(title)?.map((r) => r.querySelector('.vip-sample__title')?.textContent)
