@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core'
 import type { Platform } from './types'
 import { createWebPlatform } from './web'
 
@@ -12,9 +11,15 @@ export const platform: Platform = createWebPlatform()
  * before anything reads the platform. The shell's services stay out of the browser's bundle.
  */
 export async function selectPlatform(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return
+  if (!inShell()) return
   const { createNativePlatform } = await import('./native')
   Object.assign(platform, createNativePlatform({ ...platform }))
+}
+
+/** The shell's bridge puts its global in place before the page's scripts run; a browser has none. */
+function inShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
+  return typeof bridge?.isNativePlatform === 'function' && bridge.isNativePlatform() === true
 }
 
 /** Replaces some services, for tests and for the demo's stand-ins. */
