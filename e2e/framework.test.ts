@@ -37,7 +37,7 @@ describe('page framework in the browser', () => {
     ;({ browser, page } = await openApp('#/pages/login/login?canreturn=1'))
     await page.locator('.qm-page[data-route="pages/login/login"]').waitFor({ state: 'visible' })
     expect(new URL(page.url()).hash).toBe('#/pages/login/login?canreturn=1')
-    expect(await page.locator('.qm-tab-bar').count()).toBe(0)
+    expect(await page.locator('.qm-tab-bar').isVisible()).toBe(false)
     await page.goBack()
     await page.waitForURL((u) => u.hash === '#/pages/index/index')
     await page.locator('.qm-page[data-route="pages/index/index"]').waitFor({ state: 'visible' })

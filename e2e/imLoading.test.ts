@@ -18,7 +18,8 @@ async function imChunk(): Promise<string> {
 function recordFirstFrame(): void {
   const w = window as unknown as { firstFrame?: number }
   const observer = new MutationObserver(() => {
-    if (!document.querySelector('.qm-tab-bar')) return
+    const bar = document.querySelector<HTMLElement>('.qm-tab-bar')
+    if (!bar || bar.style.display === 'none') return
     observer.disconnect()
     requestAnimationFrame(() => setTimeout(() => (w.firstFrame = performance.now()), 0))
   })

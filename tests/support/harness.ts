@@ -195,7 +195,9 @@ export interface TabBarView {
 
 /** The tab bar as drawn. */
 export function tabBar(): TabBarView {
-  const bar = document.querySelector('.qm-tab-bar')
+  const drawn = document.querySelector<HTMLElement>('.qm-tab-bar')
+  // Kept beneath pushed pages, hidden.
+  const bar = drawn && drawn.style.display !== 'none' ? drawn : null
   const items = [...(bar?.querySelectorAll<HTMLElement>('.qm-tab-bar__item') ?? [])].map((el) => ({
     index: Number(el.dataset.index),
     text: el.querySelector('.qm-tab-bar__text')?.textContent?.trim() ?? '',

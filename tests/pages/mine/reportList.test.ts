@@ -21,10 +21,10 @@ async function open(mobile?: string): Promise<OpenedPage> {
 const root = () => document.querySelector<HTMLElement>(`[data-route="${ROUTE}"]`)!
 const items = () => [...root().querySelectorAll<HTMLElement>('.report-item')]
 const asked = () => backend.requests(LIST).map((r) => ({ page: r.body.page, target_type: r.body.target_type }))
-const currentTab = () => root().querySelector('.report-list__tab--current')?.textContent?.trim()
+const currentTab = () => root().querySelector('.wallet-tabs__tab--current')?.textContent?.trim()
 
 async function tapTab(_page: OpenedPage, label: string) {
-  ;[...root().querySelectorAll<HTMLElement>('.report-list__tab')].find((t) => t.textContent?.trim() === label)!.click()
+  ;[...root().querySelectorAll<HTMLElement>('.wallet-tabs__tab')].find((t) => t.textContent?.trim() === label)!.click()
   await settle()
 }
 
