@@ -66,7 +66,7 @@ afterEach(() => vi.useRealTimers())
 
 /** What was sent, less the request layer's time stamp. */
 const sent = (path: string) => backend.requests(path).map(({ body: { t: _t, ...fields } }) => fields)
-const waterfall = () => [...document.querySelectorAll('.vyn-waterfall .home-recom-item__title')].map((el) => el.textContent)
+const waterfall = () => [...document.querySelectorAll('.vyn-waterfall .home-recom-item .recom-card__title')].map((el) => el.textContent)
 const hotStrip = () => [...document.querySelectorAll('.quelmo-hot-list__title')].map((el) => el.textContent)
 const gridRows = () => [...document.querySelectorAll('.vajra-class__row')].map((row) => row.querySelectorAll('.vajra-class__item').length)
 
