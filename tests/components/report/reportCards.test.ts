@@ -50,7 +50,7 @@ describe('report cards', () => {
   ])('draws a technician %s', (_case, info, minfo, badge, score) => {
     const card = mount(reportTechnicianCard, { props: { info, minfo } })
     expect(card.find('.gender-age').exists()).toBe(badge)
-    expect(card.find('.report-technician__score-text').exists()).toBe(score)
+    expect(card.find('.technician-rank__score-text').exists()).toBe(score)
     expect(card.findAll('.overall-score__icon')).toHaveLength(score ? 5 : 0)
     expect(card.text()).toContain('不在线')
     expect(card.text()).toContain('该技师暂无简介')

@@ -39,7 +39,7 @@ function card(info: Partial<TechnicianSummary>, stats: Partial<TechnicianMinfo> 
 }
 
 const icons = (wrapper: ReturnType<typeof card>) => wrapper.findComponent(overallScore).findAll('img').length
-const scoreText = (wrapper: ReturnType<typeof card>) => wrapper.find('.technician-item__score-text').text()
+const scoreText = (wrapper: ReturnType<typeof card>) => wrapper.find('.technician-rank__score-text').text()
 
 describe('technicianItem', () => {
   beforeEach(() => vi.mocked(navigateTo).mockClear())
@@ -74,14 +74,22 @@ describe('technicianItem', () => {
     const wrapper = card(technician(), {})
     expect(wrapper.find('.technician-item__status').text()).toBe('')
     expect(wrapper.find('.technician-item__served').text()).toBe('已服务')
-    expect(wrapper.findAll('.technician-item__crown')).toHaveLength(0)
+    expect(wrapper.findAll('.technician-rank__crown')).toHaveLength(0)
     expect(icons(wrapper)).toBe(0)
     expect(scoreText(wrapper)).toBe('0.0')
     expect(wrapper.find('.technician-item__category').text()).toBe('')
   })
 
-  it.each([0, 1, 3])('a level of %i draws that many crowns', (mlevel) => {
-    expect(card(technician(), minfo({ mlevel })).findAll('.technician-item__crown')).toHaveLength(mlevel)
+  it.each([
+    [0, 0],
+    [1, 1],
+    [3, 3],
+    ['2.7', 2],
+    // An endless level would never finish drawing.
+    ['Infinity', 0],
+    [-2, 0],
+  ])('a level of %s draws %i crowns', (mlevel, crowns) => {
+    expect(card(technician(), minfo({ mlevel } as never)).findAll('.technician-rank__crown')).toHaveLength(crowns)
   })
 
   it.each([

@@ -130,7 +130,7 @@ describe('technician evaluation', () => {
     expect(backend.requests(LIST)).toHaveLength(0)
     expect(root().textContent).toContain('不在线')
     expect(root().textContent).toContain('该技师暂无简介')
-    expect(root().querySelector('.report-technician__score-text')).toBeNull()
+    expect(root().querySelector('.technician-rank__score-text')).toBeNull()
     await submit()
     expect(sent()).toHaveLength(1)
   })

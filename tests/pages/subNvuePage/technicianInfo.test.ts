@@ -62,7 +62,7 @@ describe('the technician card', () => {
     expect(text).not.toContain('优惠券')
     expect(page.wrapper.find('.technician-info__avatar').attributes('src')).toBe('https://img.example.com/a/2001.png')
     expect(page.wrapper.find('.technician-info__badge--on').exists()).toBe(true)
-    expect(count(page, '.technician-info__crown')).toBe(3)
+    expect(count(page, '.technician-rank__crown')).toBe(3)
     expect(count(page, '.overall-score__icon')).toBe(5)
     expect(count(page, '.technician-info__brand')).toBe(1)
   })
@@ -104,10 +104,10 @@ describe('the technician card', () => {
     const page = await openPage(CARD)
     const { minfo: _minfo, ...bare } = technician()
     await show(bare)
-    expect(page.wrapper.find('.technician-info__score-text').text()).toBe('0.0')
+    expect(page.wrapper.find('.technician-rank__score-text').text()).toBe('0.0')
     expect(count(page, '.overall-score__icon')).toBe(0)
     expect(page.wrapper.find('.technician-info__category').text()).toBe('')
-    expect(count(page, '.technician-info__crown')).toBe(0)
+    expect(count(page, '.technician-rank__crown')).toBe(0)
   })
 
   it('is replaced by a later technician while shown, and a tap opens the one shown', async () => {
