@@ -25,7 +25,7 @@ describe('netizensExperItem', () => {
 
   it('shows the first picture at 335 by 335 with a spinner until it loads, the title, the author and the likes, and opens the details', async () => {
     const wrapper = mount(netizensExperItem, { props: { info: experience(), fromUser: author } })
-    const cover = wrapper.find('.experience-item__cover img')
+    const cover = wrapper.find('.recom-card__picture img')
     expect(cover.attributes('src')).toContain('https://img.example.com/e/4-1.png')
     expect(cover.attributes('src')).toContain('w_335,h_335')
     expect(wrapper.find('.fade-picture__spinner').exists()).toBe(true)
@@ -41,7 +41,7 @@ describe('netizensExperItem', () => {
 
   it('a failed picture stops the spinner', async () => {
     const wrapper = mount(netizensExperItem, { props: { info: experience(), fromUser: author } })
-    await wrapper.find('.experience-item__cover img').trigger('error')
+    await wrapper.find('.recom-card__picture img').trigger('error')
     expect(wrapper.find('.fade-picture__spinner').exists()).toBe(false)
   })
 
@@ -60,7 +60,7 @@ describe('netizensExperItem', () => {
     ['a picture that is not a text', { media: [{ url: 'x' }] as unknown as string[] }],
   ])('%s: the plain background, no spinner', (_name, over) => {
     const wrapper = mount(netizensExperItem, { props: { info: experience(over), fromUser: author } })
-    expect(wrapper.find('.experience-item__cover img').exists()).toBe(false)
+    expect(wrapper.find('.recom-card__picture img').exists()).toBe(false)
     expect(wrapper.find('.fade-picture__spinner').exists()).toBe(false)
   })
 
