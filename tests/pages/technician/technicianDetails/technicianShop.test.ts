@@ -17,7 +17,7 @@ let fake: FakePlatform
 
 const root = () => document.querySelector<HTMLElement>(`[data-route="${ROUTE}"]`)!
 const goodsCards = () => root().querySelectorAll('.goods-recom-item').length
-const giftTitles = () => [...root().querySelectorAll('.good-item__title')].map((t) => t.textContent)
+const giftTitles = () => [...root().querySelectorAll('.good-item .recom-card__title')].map((t) => t.textContent)
 const asked = (path: string) => backend.requests(path).map((r) => [r.body.mechanic_id, r.body.page])
 
 async function open(id: number | string = TECHNICIAN): Promise<OpenedPage> {
