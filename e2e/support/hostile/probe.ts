@@ -5,6 +5,8 @@
 export interface ProbeRecord {
   errors: { kind: string; text: string; phase: string; route: string }[]
   flags: string[]
+  /** The route of every page that was put in the document, however briefly. */
+  routes: string[]
 }
 
 declare global {
@@ -24,7 +26,7 @@ export function installProbe(arg: { flag: string; storage: Record<string, string
   // The context is shared by cases one after another: each starts from its own storage.
   localStorage.clear()
   for (const [key, value] of Object.entries(arg.storage)) localStorage.setItem(key, value)
-  const record: ProbeRecord = { errors: [], flags: [] }
+  const record: ProbeRecord = { errors: [], flags: [], routes: [] }
   Object.defineProperty(window, '__qmProbe', { value: record })
   Object.defineProperty(window, arg.flag, {
     configurable: false,
@@ -64,6 +66,16 @@ export function installProbe(arg: { flag: string; storage: Record<string, string
     }
   })
   observer.observe(document, { childList: true, subtree: true })
+  // A page that sends the user on at once may be gone before anyone looks for it.
+  new MutationObserver((mutations) => {
+    for (const mutation of mutations) {
+      for (const node of mutation.addedNodes) {
+        if (!(node instanceof HTMLElement)) continue
+        const sections = node.matches('section.qm-page') ? [node] : node.querySelectorAll<HTMLElement>('section.qm-page')
+        for (const section of sections) if (section.dataset.route) record.routes.push(section.dataset.route)
+      }
+    }
+  }).observe(document, { childList: true, subtree: true })
 }
 
 /**

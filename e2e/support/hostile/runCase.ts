@@ -178,8 +178,7 @@ export async function runCase(input: CaseInput): Promise<CaseResult> {
 
     await page.goto(`${appUrl}#/${route}${query ? `?${query}` : ''}`)
     const opened = await page
-      .locator(`section.qm-page[data-route="${route}"]`)
-      .waitFor({ state: 'attached', timeout: 30_000 })
+      .waitForFunction((r) => window.__qmProbe?.routes.includes(r) ?? false, route, { timeout: 30_000 })
       .then(() => true, () => false)
     if (!opened) failures.push(`the page did not open (top page: ${(await topRoute(page)) || 'none'})`)
 
