@@ -1,4 +1,4 @@
-import { getCurrentInstance, onScopeDispose, ref, shallowRef, useTemplateRef, watch } from 'vue'
+import { computed, getCurrentInstance, onScopeDispose, ref, shallowRef, useTemplateRef, watch } from 'vue'
 import { platform } from '@/platform'
 
 export interface UseFullscreenVideoOptions {
@@ -7,19 +7,26 @@ export interface UseFullscreenVideoOptions {
 }
 
 /**
- * One video element played full screen in portrait: give the component's `<video>` `ref="videoRef"`, and bind
- * `src` and `visible` (v-show). `play(url)` sets the source and, `delay` ms later, goes full screen, locks portrait, plays and shows;
+ * One video element played full screen in portrait: give the component's `<fullscreen-video>` (or
+ * `<video>`) `ref="videoRef"`, and bind `src` and `visible`. `play(url)` sets the source and, `delay` ms later, goes full screen, locks portrait, plays and shows;
  * leaving full screen pauses, hides and unlocks, and keeps the source.
  */
 export function useFullscreenVideo({ delay = 100 }: UseFullscreenVideoOptions = {}) {
-  const videoRef = getCurrentInstance() ? useTemplateRef<HTMLVideoElement>('videoRef') : shallowRef<HTMLVideoElement | null>(null)
+  const videoRef = getCurrentInstance()
+    ? useTemplateRef<HTMLVideoElement | { $el: HTMLVideoElement }>('videoRef')
+    : shallowRef<HTMLVideoElement | { $el: HTMLVideoElement } | null>(null)
+  // The element itself, or the one `fullscreenVideo` draws.
+  const element = computed(() => {
+    const target = videoRef.value
+    return target instanceof HTMLVideoElement ? target : (target?.$el ?? null)
+  })
   const src = ref('')
   const visible = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
   let isFullscreen = false
 
   async function start(): Promise<void> {
-    const video = videoRef.value
+    const video = element.value
     if (!video) return
     try {
       await video.requestFullscreen()
@@ -44,7 +51,7 @@ export function useFullscreenVideo({ delay = 100 }: UseFullscreenVideoOptions = 
   }
 
   function onFullscreenChange(): void {
-    const video = videoRef.value
+    const video = element.value
     if (!video || document.fullscreenElement === video) return
     if (!isFullscreen && !visible.value) return
     isFullscreen = false
@@ -53,14 +60,14 @@ export function useFullscreenVideo({ delay = 100 }: UseFullscreenVideoOptions = 
     void platform.runtime.unlockOrientation()
   }
 
-  watch(videoRef, (video, old) => {
+  watch(element, (video, old) => {
     old?.removeEventListener('fullscreenchange', onFullscreenChange)
     video?.addEventListener('fullscreenchange', onFullscreenChange)
   })
 
   onScopeDispose(() => {
     clearTimeout(timer)
-    videoRef.value?.removeEventListener('fullscreenchange', onFullscreenChange)
+    element.value?.removeEventListener('fullscreenchange', onFullscreenChange)
   })
 
   return { videoRef, src, visible, play }
