@@ -1,10 +1,8 @@
 // The route table: every page of the app, the tab bar, the window settings and the native sub-pages.
 // A route's page is the file at the route's own path under src/pages: `pages/login/login` is src/pages/login/login.vue,
 // and the two `components/...` routes live under src/pages/components/. A route without a file yet opens a placeholder.
-import type { Component } from 'vue'
 import type { PageLoader, RouteConfig, RouteEntry, SubNVueDeclaration, TabBarConfig, WindowSettings } from '@/framework'
 
-const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 const tabIcons = import.meta.glob<string>('./static/images/tabbar/*.png', { eager: true, import: 'default' })
 
 export const ENTRY_PAGE = 'pages/index/index'
@@ -225,7 +223,9 @@ const SUB_NVUES: Partial<Record<RoutePath, SubNVueDeclaration[]>> = {
   'pages/technician/technicianList/technicianList': [subNVue('screenPopup1', 'pages/subNvuePage/screenPopup', '-2000px', '0px')],
 }
 
-const placeholder: PageLoader = () => import('./framework/PlaceholderPage.vue')
+// Home loads with the start; the other pages through the page map, which the entry does not carry.
+const loadEntryPage: PageLoader = () => import('./pages/index/index.vue')
+const loadPageMap = () => import('./pageFiles')
 
 /** The file of a route: `pages/a/b` is ./pages/a/b.vue, `components/a/b` is ./pages/components/a/b.vue. */
 export function pageFileOf(route: string): string {
@@ -234,7 +234,8 @@ export function pageFileOf(route: string): string {
 
 /** The route's page, or the placeholder while its file does not exist. */
 export function pageLoaderOf(route: string): PageLoader {
-  return pageFiles[pageFileOf(route)] ?? placeholder
+  if (route === ENTRY_PAGE) return loadEntryPage
+  return () => loadPageMap().then(({ loadPageFile }) => loadPageFile(pageFileOf(route)))
 }
 
 function icon(name: string): string {

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import type { VynPopupHandle } from '@/components/vynPopup.vue'
 import { reLaunch } from '@/framework'
@@ -44,17 +43,25 @@ const MINUTE = 60_000
 const HOUR = 3_600_000
 const DAY = 86_400_000
 
+const pad = (n: number) => String(n).padStart(2, '0')
+const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString()
+
 /** The relative time text of a past moment, given in ms since the epoch ("刚刚", "5分钟前", "昨天09:05", ...). */
 export function timeChange(time: number): string {
   if (!Number.isFinite(time)) return ''
-  const now = dayjs()
-  const then = dayjs(time)
-  const age = now.valueOf() - time
+  // Plain dates keep the date library out of the start-up code.
+  const now = new Date()
+  const then = new Date(time)
+  const age = now.getTime() - time
   if (age <= MINUTE) return '刚刚'
   if (age < HOUR) return `${Math.floor(age / MINUTE)}分钟前`
-  if (then.isSame(now.subtract(1, 'day'), 'day')) return `昨天${then.format('HH:mm')}`
-  if (age < DAY) return then.format('HH:mm')
-  return then.format(then.isSame(now, 'year') ? 'MM-DD HH:mm' : 'YYYY-MM-DD HH:mm')
+  const clock = `${pad(then.getHours())}:${pad(then.getMinutes())}`
+  const yesterday = new Date(now)
+  yesterday.setDate(now.getDate() - 1)
+  if (sameDay(then, yesterday)) return `昨天${clock}`
+  if (age < DAY) return clock
+  const date = `${pad(then.getMonth() + 1)}-${pad(then.getDate())} ${clock}`
+  return then.getFullYear() === now.getFullYear() ? date : `${then.getFullYear()}-${date}`
 }
 
 export interface LoginPromptOptions {

@@ -1,5 +1,7 @@
+/* eslint-disable vue/one-component-per-file */
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterFirstRender, navigateTo } from '@/framework'
+import { defineComponent, h } from 'vue'
+import { afterFirstRender, deferredComponent, navigateTo } from '@/framework'
 import { settle, startApp } from '../support/harness'
 import { fixtureRoutes, route, tracedPage } from './fixture'
 
@@ -56,5 +58,36 @@ describe('work after the first render', () => {
     await navigateTo('pages/a')
     await vi.advanceTimersByTimeAsync(2100)
     expect(next.load).toHaveBeenCalledOnce()
+  })
+})
+
+describe('a component kept out of its page\'s chunk', () => {
+  const block = defineComponent({ setup: () => () => h('p', { class: 'late-block' }, 'late') })
+  const hostOf = (child: ReturnType<typeof deferredComponent>) =>
+    route('pages/host', defineComponent({ setup: () => () => h('div', [h(child)]) }))
+
+  it('is fetched in idle time after the first render, and drawn from what was fetched', async () => {
+    vi.useFakeTimers()
+    const load = vi.fn(async () => block)
+    const late = deferredComponent(load)
+    await startApp({ routes: fixtureRoutes([hostOf(late)]) })
+    expect(load).not.toHaveBeenCalled()
+
+    await vi.advanceTimersByTimeAsync(2100)
+    expect(load).toHaveBeenCalledOnce()
+    await navigateTo('pages/host')
+    await settle()
+    expect(document.querySelector('.late-block')?.textContent).toBe('late')
+  })
+
+  it('when drawn before the idle fetch, is fetched then; a failed fetch is tried again', async () => {
+    vi.useFakeTimers()
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(block)
+    const late = deferredComponent(load)
+    await startApp({ routes: fixtureRoutes([hostOf(late)]) })
+    await navigateTo('pages/host')
+    for (let i = 0; i < 5; i++) await settle()
+    expect(document.querySelector('.late-block')).not.toBeNull()
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

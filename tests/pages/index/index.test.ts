@@ -221,7 +221,8 @@ describe('the recommendation tabs', () => {
     expect(backend.requests(SERVICES).filter((r) => r.body.is_rec === '1' && !r.body.order_name)).toHaveLength(0)
     expect(backend.requests(EXPERIENCES).map((r) => r.body.page)).toEqual(['1'])
     expect(all('.home__tab--on .home__tab-title').map((t) => t.textContent)).toEqual(['网友心得'])
-    expect(all('.experience-item').length).toBeGreaterThan(0)
+    // The cards' own chunk loads when they are first drawn.
+    await vi.waitFor(() => expect(all('.experience-item').length).toBeGreaterThan(0))
   })
 
   it.each([0, 1])('draws no tabs or waterfall at platform status %i', async (status) => {
@@ -242,7 +243,7 @@ describe('the recommendation tabs', () => {
     expect(all('.home-recom-item').length).toBeLessThanOrEqual(10)
     await page.tap('商品优选')
     expect(backend.requests(GOODS).at(-1)?.body).toMatchObject({ page: '1', is_rec: '1' })
-    expect(all('.goods-recom-item').length).toBeGreaterThan(0)
+    await vi.waitFor(() => expect(all('.goods-recom-item').length).toBeGreaterThan(0))
     expect(backend.requests(CHANNEL)).toHaveLength(1)
   })
 
