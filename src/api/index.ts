@@ -25,12 +25,11 @@ import type {
 } from './types/community'
 import type { BirthdayCoupon, CouponRecord, MyCouponEntry } from './types/coupon'
 import type { FlashSaleDate, FlashSaleDetail, FlashSaleItem, GoodsOrderPrice, GoodsProduct } from './types/goods'
-import type { AreaIdAnswer, CityRecord, MapPoint } from './types/location'
+import type { CityRecord, MapPoint } from './types/location'
 import type { ReportReason, ReportRecord, ReportTarget, ReportTargetType } from './types/report'
 import type { ReviewRecord } from './types/review'
 import type {
   BookingPrice,
-  HomeChannelData,
   OrderAftersaleApply,
   RenewQuote,
   RenewSettings,
@@ -38,18 +37,7 @@ import type {
   ServiceOrder,
   ServiceProduct,
 } from './types/service'
-import type {
-  AdvertPosition,
-  AdvertRecord,
-  AppConfig,
-  ArticleDetail,
-  ArticleRow,
-  BrandRecord,
-  SystemArticle,
-  SystemArticleType,
-  SystemConfig,
-  SystemConfigName,
-} from './types/system'
+import type { ArticleDetail, ArticleRow, BrandRecord, SystemArticle, SystemArticleType } from './types/system'
 import type {
   FilterParams,
   GiftItem,
@@ -60,6 +48,8 @@ import type {
   VirtualGoodsItem,
 } from './types/technician'
 import type { MoneyLogEntry, WalletAccount, WithdrawSettings, WithdrawalRecord } from './types/wallet'
+
+export * from './start'
 
 type Page = { page: number }
 type OrderSn = { order_sn: string }
@@ -146,8 +136,6 @@ export const myIndexInfo = () => post<MineIndexData>('/api/user_channel.user/my'
 
 // System settings, documents, adverts and brands
 
-/** `type` "service_shop" goes with "need_health_code_status". */
-export type GetSystemConfigByNameParams = { name: SystemConfigName; type?: string }
 export type GetSystemConfigArticleParams = { type: SystemArticleType }
 export type ArticleListParams = Page & { type: 'faq'; size: number }
 /** `feed_type` a key of `getFeedback` or empty; `extra` JSON text with `order_sn` or empty; `media` joined by ",". */
@@ -158,12 +146,8 @@ export type SetFeedbackParams = {
   media_type: 'image' | 'video'
   media: string
 }
-export type AdvListParams = { position: AdvertPosition }
 export type AllListParams = { brand_type: 'xshop_product' }
 
-export const appConfig = () => post<AppConfig>('/api/system/appConfig')
-export const getSystemConfigByName = (p: GetSystemConfigByNameParams) =>
-  post<SystemConfig>('/api/system/getSystemConfigByName', p)
 export const getSystemConfigArticle = (p: GetSystemConfigArticleParams) =>
   post<SystemArticle>('/api/system/getSystemConfigArticle', p)
 export const articleList = (p: ArticleListParams) => post<PagedList<ArticleRow>>('/api/system/articleList', p)
@@ -171,19 +155,14 @@ export const articlDetail = (p: ById) => post<ArticleDetail>('/api/system/articl
 /** Feedback type key to label. */
 export const getFeedback = () => get<Record<string, string>>('/api/system/feedback')
 export const setFeedback = (p: SetFeedbackParams) => post('/api/system/feedback', p)
-export const advList = (p: AdvListParams) => post<AdvertRecord[]>('/api/system.adv/list', p)
 export const allList = (p: AllListParams) => post<BrandRecord[]>('/api/system.brand/allList', p)
 export const brandRecList = () => post<BrandRecord[]>('/api/system.brand/recList')
 
 // Places
 
-/** `area_deep` 1 province, 2 city, 3 district. */
-export type GetAreaIdByAreaNameParams = { area_name: string; area_deep: 1 | 2 | 3 }
-
 export const getHotAreaList = () => post<CityRecord[]>('/api/area/getHotAreaList')
 /** Initial letter to its cities, in the server's order. */
 export const getAllAreaListByLetter = () => post<Record<string, CityRecord[]>>('/api/area/getAllAreaListByLetter')
-export const getAreaIdByAreaName = (p: GetAreaIdByAreaNameParams) => post<AreaIdAnswer>('/api/area/getAreaIdByAreaName', p)
 
 // Addresses (the one kind "common")
 
@@ -232,20 +211,7 @@ export const userViplnfo = (p?: RequestParams) => post('/api/vip/userViplnfo', p
 
 // Home tab and services
 
-/** Each field as the page needs it; the order fields are "" when unset. */
-export type ServiceProductListParams = Page & {
-  is_rec?: number
-  keywords?: string
-  order_name?: 'price' | 'sold_count' | ''
-  order_by?: 'DESC' | 'ASC' | ''
-  category_id?: Id
-  brand_id?: Id
-}
-
-export const userChannel = () => post<HomeChannelData>('/api/user_channel.index/index')
 export const serviceCategoryList = () => post<ServiceCategory[]>('/api/service.product/categoryList')
-export const serviceProductList = (p: ServiceProductListParams) =>
-  post<PagedList<ServiceProduct>>('/api/service.product/list', p)
 export const serviceProductInfo = (p: ById) => post<ServiceProduct>('/api/service.product/info', p)
 export const getServiceReviews = (p?: RequestParams) => post('/api/service.product/getReviews', p)
 
@@ -380,14 +346,11 @@ export const payGiftOrder = (p: PayGiftOrderParams) => post<ProviderPayment>('/a
 // Coupons: both path spellings, user_channel.coupon and user_channel.Coupon, are the server's.
 
 export type CouponCenterlistParams = { use_type: 'product' | 'service' }
-/** `coupon_id` for an official coupon, `mechanic_coupon_id` for a technician's coupon entry. */
-export type UserCouponReceiveParams = { coupon_id?: Id; mechanic_coupon_id?: Id }
 /** 1 usable, 2 used, -1 expired. */
 export type UserCouponListParams = { status: 1 | 2 | -1 }
 
 export const couponCenterlist = (p: CouponCenterlistParams) =>
   post<CouponRecord[] | null>('/api/user_channel.coupon/couponCenterlist', p)
-export const userCouponReceive = (p: UserCouponReceiveParams) => post('/api/user_channel.coupon/receive', p)
 /** `data` is null when there is none. */
 export const userCouponList = (p: UserCouponListParams) =>
   post<MyCouponEntry[] | null>('/api/user_channel.Coupon/userCouponList', p)

@@ -1,5 +1,5 @@
 /** The health-code switch of the booking form, read at launch. */
-import { getSystemConfigByName } from '@/api'
+import { getSystemConfigByName } from '@/api/start'
 import { useStore } from '@/store'
 import { field, toNumber } from '@/utils/value'
 

@@ -1,12 +1,11 @@
 /** The launch's second half: the app's version, then the review status, then the update check, each waiting for the last. */
-import { appConfig } from '@/api'
+import { appConfig } from '@/api/start'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import * as cache from '@/utils/cache'
 import { field, toNumber } from '@/utils/value'
 import { warn } from './log'
 import { PERSONAL_RECOM_STATUS } from './switches'
-import { checkUpdate } from './update'
 
 export async function startWithVersion(): Promise<void> {
   let version: string
@@ -30,5 +29,7 @@ export async function startWithVersion(): Promise<void> {
     warn('appConfig failed; no update check in this launch')(err)
     return
   }
+  // The update check's code is not needed before it runs.
+  const { checkUpdate } = await import('./update')
   await checkUpdate(version)
 }

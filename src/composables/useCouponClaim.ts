@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { userCouponReceive, type UserCouponReceiveParams } from '@/api'
+import { userCouponReceive, type UserCouponReceiveParams } from '@/api/start'
 import { platform } from '@/platform'
 import type { ApiResponse } from '@/utils/request'
 import { isHandled } from '@/utils/request'

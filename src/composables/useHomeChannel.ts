@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { advList, userChannel } from '@/api'
+import { advList, userChannel } from '@/api/start'
 import type { AdvertRecord, CouponRecord, HomeChannelData, ServiceCategory, ShopActivity } from '@/api/types'
 import { isTopPage, useCurrentPage } from '@/framework'
 import { platform } from '@/platform'

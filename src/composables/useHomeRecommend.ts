@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import { serviceProductList } from '@/api'
+import { serviceProductList } from '@/api/start'
 import { experienceList } from '@/api/community'
 import { productGetList } from '@/api/shop'
 import type { ApiResponse } from '@/utils/request'

@@ -1,4 +1,4 @@
-import { appConfig, getAreaIdByAreaName } from '@/api'
+import { appConfig, getAreaIdByAreaName } from '@/api/start'
 import { ANDROID_STATUS } from '@/app/switches'
 import { fromDeviceFix } from '@/common/locationData'
 import { isTopPage, onShow, useCurrentPage } from '@/framework'

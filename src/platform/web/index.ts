@@ -1,17 +1,11 @@
 import type { Platform } from '../types'
-import { createWebAppCache } from './appCache'
-import { createWebAuth } from './auth'
 import { createWebHttp } from './http'
-import { createWebLocation } from './location'
+import { loadOnFirstCall } from './loadOnFirstCall'
 import { createWebMap } from './map'
 import { createWebMapSearch } from './mapSearch'
 import { createWebMapView } from './mapView'
-import { createWebMedia } from './media'
 import { createGrantedPermissions } from './permissions'
-import { createWebPayment } from './payment'
 import { createWebRuntime } from './runtime'
-import { createPhotoScanner } from './scanner'
-import { createWebShare } from './share'
 import { createWebShell } from './shell'
 import { createWebStorage } from './storage'
 import { createWebUi } from './ui'
@@ -23,7 +17,13 @@ export function createWebPlatform(): Platform {
   const ui = createWebUi()
   const http = createWebHttp()
   const mapSearch = createWebMapSearch(http)
-  const media = createWebMedia()
+  // What Home's first screen does not use loads with its first call.
+  const media = loadOnFirstCall(() => import('./media').then((m) => m.createWebMedia()), {
+    chooseImage: true,
+    chooseVideo: true,
+    saveImageToAlbum: true,
+    getImageInfo: true,
+  })
   return {
     storage,
     secureStorage: storage,
@@ -32,16 +32,25 @@ export function createWebPlatform(): Platform {
     runtime,
     map: createWebMap(runtime),
     mapView: createWebMapView(),
-    share: createWebShare(runtime),
+    share: loadOnFirstCall(() => import('./share').then((m) => m.createWebShare(runtime)), { share: true, saveImage: true }),
     media,
     permissions: createGrantedPermissions(),
-    auth: createWebAuth(ui),
+    auth: loadOnFirstCall(() => import('./auth').then((m) => m.createWebAuth(ui)), {
+      carrierPreLogin: true,
+      carrierLogin: true,
+      closeCarrierLogin: true,
+      wechatLogin: true,
+      alipayLogin: true,
+    }),
     updater: createWebUpdater(),
     mapSearch,
-    location: createWebLocation(mapSearch),
-    payment: createWebPayment(ui, http),
+    location: loadOnFirstCall(() => import('./location').then((m) => m.createWebLocation(mapSearch)), {
+      chooseLocation: true,
+      getLocation: true,
+    }),
+    payment: loadOnFirstCall(() => import('./payment').then((m) => m.createWebPayment(ui, http)), { pay: true }),
     shell: createWebShell(),
-    appCache: createWebAppCache(),
-    scanner: createPhotoScanner(media),
+    appCache: loadOnFirstCall(() => import('./appCache').then((m) => m.createWebAppCache()), { size: true, clear: true }),
+    scanner: loadOnFirstCall(() => import('./scanner').then((m) => m.createPhotoScanner(media)), { scanCode: true }),
   }
 }
