@@ -7,7 +7,7 @@ import { imInit } from './common/tim_common'
 import GlobalMessage from './components/globalOrderMessage.vue'
 import { afterFirstRender, setTabPageOverlay, startFramework } from './framework'
 import { routeConfig } from './pages'
-import { selectPlatform } from './platform'
+import { loadDeferredServices, selectPlatform } from './platform'
 import { useStore } from './store'
 import { loadCache } from './utils/cache'
 
@@ -32,6 +32,7 @@ async function start(): Promise<void> {
     console.warn('IM connection did not start', err)
   }
   installPageOperations(app)
+  afterFirstRender(loadDeferredServices)
   await startFramework(routeConfig)
 }
 

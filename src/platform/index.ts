@@ -2,6 +2,7 @@ import type { Platform } from './types'
 import { createWebPlatform } from './web'
 
 export type * from './types'
+export { loadDeferredServices } from './web/loadOnFirstCall'
 
 /** The phone's services: the browser's own means until `selectPlatform` has run inside the phone shell. */
 export const platform: Platform = createWebPlatform()

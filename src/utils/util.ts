@@ -1,6 +1,6 @@
 import { getCurrentPages, isTopPage, navigateBack, navigateTo, reLaunch, redirectTo } from '@/framework'
 import { platform, type ToastOptions } from '@/platform'
-import { chooseAndUploadImage, type ChooseAndUploadOptions, type UploadResult } from './upload'
+import type { ChooseAndUploadOptions, UploadResult } from './upload'
 
 export interface TipsOptions {
   /** The prompt; none when empty. */
@@ -100,7 +100,8 @@ export function uploadImageOne(
   onSuccess?: (result: UploadResult) => void,
   onFailure?: (result: UploadResult) => void,
 ): Promise<void> {
-  return chooseAndUploadImage(options, onSuccess, onFailure)
+  // The upload road loads with its first use.
+  return import('./upload').then(({ chooseAndUploadImage }) => chooseAndUploadImage(options, onSuccess, onFailure))
 }
 
 /** The general utilities as the pages reach them. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { loadOnFirstCall } from '@/platform/web/loadOnFirstCall'
+import { loadDeferredServices, loadOnFirstCall } from '@/platform/web/loadOnFirstCall'
 
 interface Greeter {
   greet(name: string): Promise<string>
@@ -30,5 +30,14 @@ describe('a service loaded with its first call', () => {
     await expect(service.greet('x')).rejects.toThrow('offline')
     expect(await service.greet('x')).toBe('ok')
     expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('loads ahead of the first call when asked, and only once', async () => {
+    const load = vi.fn(async (): Promise<Greeter> => ({ greet: async () => 'ok', wave: () => undefined }))
+    const service = loadOnFirstCall(load, { greet: true, wave: true })
+    loadDeferredServices()
+    expect(load).toHaveBeenCalledOnce()
+    expect(await service.greet('x')).toBe('ok')
+    expect(load).toHaveBeenCalledOnce()
   })
 })
