@@ -19,7 +19,11 @@ const trackedSetTimeout = ((handler: (...args: unknown[]) => void, ms?: number, 
 }) as typeof setTimeout
 globalThis.setTimeout = Object.assign(trackedSetTimeout, realSetTimeout)
 
-beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  mswServer.listen({ onUnhandledRequest: 'error' })
+  // The app loads the upload road with its first use; loaded up front, a test on a fake clock does not race it.
+  await import('@/utils/upload')
+})
 afterEach(() => {
   mswServer.resetHandlers()
   backend.reset()

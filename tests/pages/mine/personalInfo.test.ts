@@ -60,8 +60,6 @@ async function confirmPicker(text?: string) {
 const pickerOpen = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].some((p) => p.style.display !== 'none' && p.querySelector('.van-picker'))
 
 beforeAll(async () => {
-  // The upload road's module loads with its first use; loaded here, a test's fake clock does not wait on it.
-  await import('@/utils/upload')
   await Promise.all([ROUTE, BELOW, 'pages/index/index'].map((route) => pageLoaderOf(route)()))
   await loadTim()
 })

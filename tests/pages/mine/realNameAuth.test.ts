@@ -43,8 +43,6 @@ function sent(): Record<string, string>[] {
 }
 
 beforeAll(async () => {
-  // The upload road's module loads with its first use; loaded here, a test's fake clock does not wait on it.
-  await import('@/utils/upload')
   await Promise.all([ROUTE, 'pages/mine/index', 'pages/mine/authCenter'].map((r) => pageLoaderOf(r)()))
 })
 

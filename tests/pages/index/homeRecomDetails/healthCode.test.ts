@@ -31,8 +31,6 @@ async function openWith(route: string, event: 'healthCode' | 'business-license',
 const picture = (route: string) => document.querySelector<HTMLImageElement>(`[data-route="${route}"] img[alt]`)
 
 beforeAll(async () => {
-  // The upload road's module loads with its first use; loaded here, a test's fake clock does not wait on it.
-  await import('@/utils/upload')
   await Promise.all([HEALTH, LICENSE, 'pages/index/index'].map((route) => pageLoaderOf(route)()))
 })
 
