@@ -1,4 +1,5 @@
 import { afterFirstRender } from './idle'
+import { loadRoute } from './routeLoad'
 import { routes } from './state'
 
 const fetched = new Set<string>()
@@ -13,8 +14,8 @@ export function prefetchPages(paths: readonly string[]): void {
       const entry = routes.get(path)
       if (!entry || fetched.has(path)) return
       fetched.add(path)
-      for (const load of [entry.load, ...entry.subNVues.map((s) => routes.get(s.path)?.load)]) {
-        load?.().catch(() => fetched.delete(path))
+      for (const part of [entry, ...entry.subNVues.map((s) => routes.get(s.path))]) {
+        if (part) loadRoute(part).catch(() => fetched.delete(path))
       }
     })
   }

@@ -1,10 +1,11 @@
-import { nextTick, type Component } from 'vue'
+import { nextTick } from 'vue'
 import { platform } from '@/platform'
 import { resetGlobalData } from './app'
 import { createBrowserHistory, type HistoryPort } from './history'
 import { markFirstRender, resetFirstRender } from './idle'
 import { callHooks, createPage, type PageInstance } from './page'
 import { prefetchPages, resetPrefetch } from './prefetch'
+import { loadRoute } from './routeLoad'
 import { config, routes, stack, tabPages, topPage, useConfig } from './state'
 import { applyShellWindow, hideSplashOnce, resetShellWindow } from './shellWindow'
 import { resetTabBar } from './tabBar'
@@ -57,15 +58,6 @@ function resolveTarget(url: string): Target | null {
   return { entry, query }
 }
 
-function isModule(value: unknown): value is { default: Component } {
-  return typeof value === 'object' && value !== null && 'default' in value
-}
-
-async function loadComponent(entry: RouteEntry): Promise<Component> {
-  const loaded = await entry.load()
-  return isModule(loaded) ? loaded.default : loaded
-}
-
 async function instantiate(target: Target): Promise<PageInstance | null> {
   try {
     const subs = target.entry.subNVues.flatMap((declaration) => {
@@ -74,7 +66,7 @@ async function instantiate(target: Target): Promise<PageInstance | null> {
       console.warn(`No page at ${declaration.path} for the sub-page ${declaration.id}`)
       return []
     })
-    const [component, ...subComponents] = await Promise.all([loadComponent(target.entry), ...subs.map((s) => loadComponent(s.entry))])
+    const [component, ...subComponents] = await Promise.all([loadRoute(target.entry), ...subs.map((s) => loadRoute(s.entry))])
     return createPage(target.entry, target.query, component, subs.map((s, i) => ({ ...s, component: subComponents[i] })))
   } catch (err) {
     console.error(`The page ${target.entry.path} could not be loaded:`, err)

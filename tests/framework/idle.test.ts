@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { afterFirstRender, deferredComponent, navigateTo } from '@/framework'
-import { settle, startApp } from '../support/harness'
+import { settle, stack, startApp } from '../support/harness'
 import { fixtureRoutes, route, tracedPage } from './fixture'
 
 afterEach(() => {
@@ -42,9 +42,26 @@ describe('work after the first render', () => {
     expect(likely.load).toHaveBeenCalledOnce()
     expect(unlikely.load).not.toHaveBeenCalled()
 
+    // The push finds the page at hand.
     await navigateTo('pages/c')
     await settle()
-    expect(likely.load).toHaveBeenCalledTimes(2)
+    expect(likely.load).toHaveBeenCalledOnce()
+    expect(stack()).toEqual(['tabs/home', 'pages/c'])
+  })
+
+  it('leaves a failed fetch to the push, which loads the page again', async () => {
+    vi.useFakeTimers()
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(tracedPage('c'))
+    const home = route('tabs/home', tracedPage('home'), { isTab: true, isQuit: true, prefetch: ['pages/c'] })
+    await startApp({ routes: fixtureRoutes([home, route('pages/c', tracedPage('c'), { load })]) })
+    await vi.advanceTimersByTimeAsync(2100)
+    expect(load).toHaveBeenCalledOnce()
+
+    await navigateTo('pages/c')
+    await settle()
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(stack()).toEqual(['tabs/home', 'pages/c'])
+    expect([...document.querySelectorAll('.fixture-page')].at(-1)?.textContent).toBe('page c')
   })
 
   it('fetches what a pushed page is likely to open once it shows', async () => {
