@@ -17,7 +17,7 @@ export function createWebPlatform(): Platform {
   const ui = createWebUi()
   const http = createWebHttp()
   const mapSearch = createWebMapSearch(http)
-  // What Home's first screen does not use loads with its first call.
+  // The services below load with their first call, so that the start does not carry them.
   const media = loadOnFirstCall(() => import('./media').then((m) => m.createWebMedia()), {
     chooseImage: true,
     chooseVideo: true,
