@@ -1,6 +1,7 @@
 import type { Platform } from '../types'
 import { createWebHttp } from './http'
 import { loadOnFirstCall } from './loadOnFirstCall'
+import { createWebLocation } from './location'
 import { createWebMap } from './map'
 import { createWebMapSearch } from './mapSearch'
 import { createWebMapView } from './mapView'
@@ -44,10 +45,7 @@ export function createWebPlatform(): Platform {
     }),
     updater: createWebUpdater(),
     mapSearch,
-    location: loadOnFirstCall(() => import('./location').then((m) => m.createWebLocation(mapSearch)), {
-      chooseLocation: true,
-      getLocation: true,
-    }),
+    location: createWebLocation(mapSearch),
     payment: loadOnFirstCall(() => import('./payment').then((m) => m.createWebPayment(ui, http)), { pay: true }),
     shell: createWebShell(),
     appCache: loadOnFirstCall(() => import('./appCache').then((m) => m.createWebAppCache()), { size: true, clear: true }),
