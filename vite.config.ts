@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig } from 'vitest/config'
 import { settingsCheck } from './scripts/settingsCheck.ts'
+import { compileHints } from './scripts/vite/compileHints.ts'
 import { vantIconFontFile } from './scripts/vite/iconFont.ts'
 import { preloadHomePage } from './scripts/vite/preloadHome.ts'
 
@@ -18,6 +19,7 @@ export default defineConfig({
     settingsCheck(),
     vantIconFontFile(),
     preloadHomePage(),
+    compileHints(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -5,7 +5,7 @@
 import { gzipSync } from 'node:zlib'
 import { build, type InlineConfig, type Manifest } from 'vite'
 import { REQUIRED_SETTINGS } from './settingsCheck'
-import { HOME_PAGE_FILES } from './vite/preloadHome'
+import { HOME_PAGE_FILES } from './vite/chunkGraph'
 
 
 export interface BuiltFile {
