@@ -59,6 +59,18 @@ describe('vynPopup', () => {
     expect(popup.find('.vyn-popup').isVisible()).toBe(true)
   })
 
+  it('mounts its popup with the first showing, with the texts of an init made before it', async () => {
+    useFakePlatform()
+    const popup = mount(vynPopup, { props: { show: false } })
+    expect(popup.find('.van-popup').exists()).toBe(false)
+    popup.vm.init({ title: '服务协议及隐私保护', confirmText: '同意', cancelText: '不同意' })
+    await popup.setProps({ show: true })
+    expect(popup.find('.vyn-popup__title').text()).toBe('服务协议及隐私保护')
+    expect(buttons(popup)).toEqual(['不同意', '同意'])
+    await popup.setProps({ show: false })
+    expect(popup.find('.van-popup').exists()).toBe(true)
+  })
+
   it('sends close when the page hides it', async () => {
     const popup = mountPopup()
     await popup.setProps({ show: false })
