@@ -24,6 +24,9 @@ const inputByPlaceholder = (route: string, placeholder: string) =>
 
 async function openAbove(route: string): Promise<OpenedPage> {
   await openPage(BELOW)
+  // Home's later blocks load their chunks and ask for their data after it opens: that traffic is Home's.
+  await vi.dynamicImportSettled()
+  await settle()
   backend.reset()
   return openPage(route, {}, { push: true })
 }
