@@ -1,12 +1,14 @@
 import { afterFirstRender } from './idle'
 import { loadRoute } from './routeLoad'
 import { routes } from './state'
+import { resetWarmRenders, warmRender } from './warmRender'
 
 const fetched = new Set<string>()
 
 /**
  * Fetches the chunks of pages a tap is likely to open (with their sub-pages), in idle time after the first
- * render, so that the push finds them loaded. A failed fetch is left to the push itself.
+ * render, so that the push finds them loaded, and draws each such page once (`warmRender`). A failed fetch is left
+ * to the push itself.
  */
 export function prefetchPages(paths: readonly string[]): void {
   for (const path of paths) {
@@ -15,7 +17,13 @@ export function prefetchPages(paths: readonly string[]): void {
       if (!entry || fetched.has(path)) return
       fetched.add(path)
       for (const part of [entry, ...entry.subNVues.map((s) => routes.get(s.path))]) {
-        if (part) loadRoute(part).catch(() => fetched.delete(path))
+        if (!part) continue
+        loadRoute(part).then(
+          (component) => {
+            if (part === entry) warmRender(entry, component)
+          },
+          () => fetched.delete(path),
+        )
       }
     })
   }
@@ -23,4 +31,5 @@ export function prefetchPages(paths: readonly string[]): void {
 
 export function resetPrefetch(): void {
   fetched.clear()
+  resetWarmRenders()
 }

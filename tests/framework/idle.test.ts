@@ -1,9 +1,9 @@
 /* eslint-disable vue/one-component-per-file */
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { afterFirstRender, deferredComponent, navigateTo } from '@/framework'
+import { defineComponent, h, onMounted } from 'vue'
+import { afterFirstRender, deferredComponent, navigateTo, onLoad } from '@/framework'
 import { settle, stack, startApp } from '../support/harness'
-import { fixtureRoutes, route, tracedPage } from './fixture'
+import { events, fixtureRoutes, route, tracedPage } from './fixture'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -13,6 +13,22 @@ afterEach(() => {
 function counted(path: string, extra: { prefetch?: string[]; isTab?: boolean } = {}) {
   const load = vi.fn(async () => tracedPage(path))
   return { load, entry: route(path, tracedPage(path), { load, isQuit: !!extra.isTab, ...extra }) }
+}
+
+/** A page that records each setup, and where it was mounted. */
+function drawnPage(name: string) {
+  const drawings: string[] = []
+  const component = defineComponent({
+    setup() {
+      onLoad(() => events.push(`${name}:load`))
+      onMounted(() => {
+        const el = document.querySelector(`[data-route="pages/${name}"]`)
+        drawings.push(el?.closest('[aria-hidden="true"]') ? 'hidden' : 'shown')
+      })
+      return () => h('p', `page ${name}`)
+    },
+  })
+  return { drawings, component }
 }
 
 describe('work after the first render', () => {
@@ -106,5 +122,39 @@ describe('a component kept out of its page\'s chunk', () => {
     for (let i = 0; i < 5; i++) await settle()
     expect(document.querySelector('.late-block')).not.toBeNull()
     expect(load).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('drawing a likely page ahead of its push', () => {
+  it('draws it once, hidden and without its page hooks, and drops it; its push then opens it as usual', async () => {
+    vi.useFakeTimers()
+    events.length = 0
+    const likely = drawnPage('c')
+    const tab = drawnPage('two')
+    const home = route('tabs/home', tracedPage('home'), { isTab: true, isQuit: true, prefetch: ['pages/c'] })
+    const routes = [home, route('pages/c', likely.component), route('pages/two', tab.component, { isTab: true })]
+    await startApp({ routes: fixtureRoutes(routes) })
+    await vi.advanceTimersByTimeAsync(4200)
+    expect(likely.drawings).toEqual(['hidden'])
+    expect(tab.drawings).toEqual([])
+    expect(events.filter((e) => e.startsWith('c:'))).toEqual([])
+    expect(document.querySelector('[data-route="pages/c"]')).toBeNull()
+    expect(document.querySelector('[aria-hidden="true"]')).toBeNull()
+
+    await navigateTo('pages/c')
+    await settle()
+    expect(likely.drawings).toEqual(['hidden', 'shown'])
+    expect(events.filter((e) => e.startsWith('c:'))).toEqual(['c:load'])
+    expect(stack()).toEqual(['tabs/home', 'pages/c'])
+  })
+
+  it('leaves a page alone that is open by the time there is idle time', async () => {
+    vi.useFakeTimers()
+    const likely = drawnPage('c')
+    const home = route('tabs/home', tracedPage('home'), { isTab: true, isQuit: true, prefetch: ['pages/c'] })
+    await startApp({ routes: fixtureRoutes([home, route('pages/c', likely.component)]) })
+    await navigateTo('pages/c')
+    await vi.advanceTimersByTimeAsync(4200)
+    expect(likely.drawings).toEqual(['shown'])
   })
 })
