@@ -195,7 +195,10 @@ const WINDOWS: Partial<Record<RoutePath, Partial<WindowSettings>>> = {
   'pages/release/selectRelease': { transparentBackground: true },
 }
 
-/** What a tab page's first screen opens (a tap there is likely): fetched ahead in idle time once the tab shows. */
+/**
+ * What a tab page's first screen opens (a tap there is likely): fetched ahead in idle time once the tab shows, and
+ * drawn once, hidden and without page hooks, so a page listed here keeps its requests to its hooks.
+ */
 const LIKELY_NEXT: Partial<Record<RoutePath, RoutePath[]>> = {
   'pages/index/index': [
     'pages/index/location/location',
