@@ -1,29 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { loadCache } from '@/utils/cache'
+import { describe, expect, it, vi } from 'vitest'
 import { routeConfig } from '@/pages'
 import { loadRoute } from '@/framework/routeLoad'
 import { resetWarmRenders, warmRender } from '@/framework/warmRender'
 import { backend } from '../support/backend'
-import { createFakeStorage, useFakePlatform, type FakePlatform } from '../support/fakePlatform'
+import { fakePlatformPerTest, storedData } from '../support/fakePlatform'
 import { openPage, settle } from '../support/harness'
 
 // Every page a tap is likely to open is drawn once before its push, without its page hooks: it must ask for
 // nothing, tell nothing and leave nothing behind.
 const likely = [...new Set(routeConfig.routes.flatMap((entry) => entry.prefetch ?? []))]
 
-let fake: FakePlatform
+const fake = fakePlatformPerTest()
 
-const stored = () => JSON.stringify({ ...(fake.platform.storage as ReturnType<typeof createFakeStorage>).data, ...localStorage })
-
-beforeEach(async () => {
-  vi.useFakeTimers()
-  fake = useFakePlatform()
-  await loadCache()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
+const stored = () => JSON.stringify(storedData(fake()))
 
 describe('the likely pages, drawn ahead', () => {
   it.each(likely)('%s asks for nothing and leaves nothing', async (path) => {
@@ -35,7 +24,7 @@ describe('the likely pages, drawn ahead', () => {
     await vi.advanceTimersByTimeAsync(5000)
     await settle()
     backend.reset()
-    const calls = JSON.stringify(fake.calls)
+    const calls = JSON.stringify(fake().calls)
     const before = stored()
 
     resetWarmRenders()
@@ -43,7 +32,7 @@ describe('the likely pages, drawn ahead', () => {
     await vi.advanceTimersByTimeAsync(2100)
     await settle()
     expect(backend.log).toEqual([])
-    expect(JSON.stringify(fake.calls)).toBe(calls)
+    expect(JSON.stringify(fake().calls)).toBe(calls)
     expect(stored()).toBe(before)
     expect(document.querySelector(`[data-route="${path}"]`)).toBeNull()
   })

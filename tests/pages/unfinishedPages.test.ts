@@ -1,10 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/common/bus'
 import { navigateBack } from '@/framework'
 import { pageLoaderOf } from '@/pages'
-import { loadCache } from '@/utils/cache'
 import { backend } from '../support/backend'
-import { createFakeStorage, useFakePlatform, type FakePlatform } from '../support/fakePlatform'
+import { fakePlatformPerTest, storedData } from '../support/fakePlatform'
 import { openPage, settle, stack, type OpenedPage } from '../support/harness'
 
 const WEBVIEW = 'pages/login/webview/webview'
@@ -13,9 +12,9 @@ const RECRUIT = 'pages/mine/artisanRecruit'
 const DEBUG = 'pages/debugPage/debugPage'
 const BELOW = 'pages/index/index'
 
-let fake: FakePlatform
+const fake = fakePlatformPerTest()
 
-const stored = () => ({ ...(fake.platform.storage as ReturnType<typeof createFakeStorage>).data, ...localStorage })
+const stored = () => storedData(fake())
 const screen = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`)!
 const placeholders = (route: string) =>
   [...screen(route).querySelectorAll('input, textarea')].map((el) => el.getAttribute('placeholder'))
@@ -33,16 +32,6 @@ async function openAbove(route: string): Promise<OpenedPage> {
 
 beforeAll(async () => {
   await Promise.all([WEBVIEW, CALL_POLICE, RECRUIT, DEBUG, BELOW].map((route) => pageLoaderOf(route)()))
-})
-
-beforeEach(async () => {
-  vi.useFakeTimers()
-  fake = useFakePlatform()
-  await loadCache()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('the pages nothing opens yet', () => {
@@ -102,7 +91,7 @@ describe('the pages nothing opens yet', () => {
     await page.type('请输入', '13800138000')
     await page.type('请输入短信内容...', '我遇到危险')
     await page.tap('保存')
-    expect(fake.toasts()).toEqual(['点击了保存'])
+    expect(fake().toasts()).toEqual(['点击了保存'])
     expect(stack().at(-1)).toBe(CALL_POLICE)
     expect(inputByPlaceholder(CALL_POLICE, '请输入').value).toBe('13800138000')
     await page.tap('取消')
@@ -132,7 +121,7 @@ describe('the pages nothing opens yet', () => {
     expect(genderRow.textContent).toContain('请选择')
 
     await page.tap('提交')
-    expect(fake.toasts()).toEqual(['你点击了提交'])
+    expect(fake().toasts()).toEqual(['你点击了提交'])
     expect(stack().at(-1)).toBe(RECRUIT)
     expect(backend.log).toEqual([])
   })

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from 'vitest'
 import {
   installPlatform,
   platform,
@@ -30,6 +31,7 @@ import {
   type WechatLoginResult,
 } from '@/platform'
 import { settings } from '@/config/settings'
+import { loadCache } from '@/utils/cache'
 import { createWebHttp } from '@/platform/web/http'
 import { createWebMapSearch } from '@/platform/web/mapSearch'
 import { buildMapLink } from '@/platform/native/map'
@@ -529,6 +531,31 @@ export function useFakePlatform(): FakePlatform {
   const fake = createFakePlatform()
   installPlatform(fake.platform)
   return fake
+}
+
+/**
+ * For a file of page tests: each test runs on fake timers, with a fresh fake platform and the cache loaded from it.
+ * The function returned gives the running test's platform.
+ */
+export function fakePlatformPerTest(): () => FakePlatform {
+  let fake: FakePlatform | undefined
+  beforeEach(async () => {
+    vi.useFakeTimers()
+    fake = useFakePlatform()
+    await loadCache()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  return () => {
+    if (!fake) throw new Error('The fake platform is set up for each test, not before')
+    return fake
+  }
+}
+
+/** Everything the app has written: through the fake platform's storage and to the browser's. */
+export function storedData(fake: FakePlatform): Record<string, string> {
+  return { ...(fake.platform.storage as ReturnType<typeof createFakeStorage>).data, ...localStorage }
 }
 
 export { platform }

@@ -1,10 +1,9 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
-import { loadCache } from '@/utils/cache'
 import { pageLoaderOf } from '@/pages'
 import { backend, mswServer } from '../../support/backend'
-import { useFakePlatform, type FakePlatform } from '../../support/fakePlatform'
+import { fakePlatformPerTest } from '../../support/fakePlatform'
 import { openPage, settle, stack, type OpenedPage } from '../../support/harness'
 
 const NEW_NUMBER = '13912345678'
@@ -19,7 +18,7 @@ type PageName = keyof typeof PAGES
 // Page files load on first use; loading them here keeps that out of the tests' timing.
 const PAGES_USED = ['pages/login/login', 'pages/login/register', 'pages/login/forgotPassword']
 
-let fake: FakePlatform
+const fake = fakePlatformPerTest()
 
 async function open(name: PageName) {
   await openPage('pages/login/login')
@@ -54,16 +53,6 @@ beforeAll(async () => {
   await Promise.all(PAGES_USED.map((route) => pageLoaderOf(route)()))
 })
 
-beforeEach(async () => {
-  vi.useFakeTimers()
-  fake = useFakePlatform()
-  await loadCache()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
-
 describe('registration and password recovery', () => {
   it.each<[PageName, string, string | null, string]>([
     ['register', 'abcdefgh', '密码不符合规范', ''],
@@ -85,7 +74,7 @@ describe('registration and password recovery', () => {
     await page.tap('确定')
     const requests = backend.requests(PAGES[name].path)
     if (refusal) {
-      expect(fake.toasts().at(-1)).toBe(refusal)
+      expect(fake().toasts().at(-1)).toBe(refusal)
       expect(requests).toHaveLength(0)
     } else {
       expect(requests.map((r) => [r.body.password, r.body.password_confirm])).toEqual([[sent, sent]])
@@ -104,7 +93,7 @@ describe('registration and password recovery', () => {
     const page = await open(name)
     await fill(page, name, form)
     await page.tap('确定')
-    expect(fake.toasts().at(-1)).toBe(refusal)
+    expect(fake().toasts().at(-1)).toBe(refusal)
     expect(backend.requests(PAGES[name].path)).toHaveLength(0)
   })
 
@@ -114,9 +103,9 @@ describe('registration and password recovery', () => {
     await fill(page, 'register')
     expect(backend.requests('/api/sms/send')[0].body).toMatchObject({ mobile: NEW_NUMBER, event: 'register' })
     await page.tap('确定')
-    expect(fake.calls.loadingTitles).toEqual(['注册中'])
-    expect(fake.loadingShown).toBe(false)
-    expect(fake.toasts()).toEqual(['发送成功'])
+    expect(fake().calls.loadingTitles).toEqual(['注册中'])
+    expect(fake().loadingShown).toBe(false)
+    expect(fake().toasts()).toEqual(['发送成功'])
     await vi.advanceTimersByTimeAsync(1_499)
     expect(stack()).toEqual(['pages/login/login', 'pages/login/register'])
     await vi.advanceTimersByTimeAsync(1)
@@ -133,8 +122,8 @@ describe('registration and password recovery', () => {
     await fill(page, 'register', { code: '' })
     await page.type('请输入验证码', '9999')
     await page.tap('确定')
-    expect(fake.loadingShown).toBe(false)
-    expect(fake.toasts()).toEqual([prompt])
+    expect(fake().loadingShown).toBe(false)
+    expect(fake().toasts()).toEqual([prompt])
     await vi.advanceTimersByTimeAsync(2_000)
     expect(stack()).toEqual(['pages/login/login', 'pages/login/register'])
   })
@@ -145,8 +134,8 @@ describe('registration and password recovery', () => {
     await fill(page, 'recovery', { password: 'newpass123' })
     expect(backend.requests('/api/sms/send')[0].body).toMatchObject({ mobile: SEEDED, event: 'resetpwd', identity: '' })
     await page.tap('确定')
-    expect(fake.toasts()).toEqual(['重置密码成功'])
-    expect(fake.calls.loading).toEqual([])
+    expect(fake().toasts()).toEqual(['重置密码成功'])
+    expect(fake().calls.loading).toEqual([])
     expect(backend.db.login.passwords[10001]).toBe('newpass123')
     await vi.advanceTimersByTimeAsync(1_500)
     await settle()
@@ -169,7 +158,7 @@ describe('registration and password recovery', () => {
     await fill(page, 'recovery', { code: '' })
     await page.type('请输入验证码', '9999')
     await page.tap('确定')
-    expect(fake.toasts()).toEqual(['验证码不正确'])
+    expect(fake().toasts()).toEqual(['验证码不正确'])
     await vi.advanceTimersByTimeAsync(2_000)
     expect(stack()).toEqual(['pages/login/login', 'pages/login/forgotPassword'])
   })

@@ -1,12 +1,11 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { LOGIN_STATUS } from '@/config/cacheKey'
 import { pageLoaderOf } from '@/pages'
 import * as cache from '@/utils/cache'
-import { loadCache } from '@/utils/cache'
 import { backend, mswServer } from '../../support/backend'
-import { useFakePlatform, type FakePlatform } from '../../support/fakePlatform'
+import { fakePlatformPerTest } from '../../support/fakePlatform'
 import { openPage, settle, stack, type OpenedPage } from '../../support/harness'
 import { signInAs, storedUser } from '../../support/session'
 
@@ -17,7 +16,7 @@ const SEND = '/api/sms/send'
 const SEEDED = '13800138000'
 const NEW_NUMBER = '13712345678'
 
-let fake: FakePlatform
+const fake = fakePlatformPerTest()
 
 async function open(route: string): Promise<OpenedPage> {
   await openPage('pages/index/index')
@@ -36,16 +35,6 @@ beforeAll(async () => {
   await Promise.all([PASSWORD_PAGE, MOBILE_PAGE, BELOW, 'pages/index/index'].map((route) => pageLoaderOf(route)()))
 })
 
-beforeEach(async () => {
-  vi.useFakeTimers()
-  fake = useFakePlatform()
-  await loadCache()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
-
 describe('password page', () => {
   it('shows the stored number masked and sends the code to it, unchecked, with "发送成功"', async () => {
     signInAs()
@@ -54,7 +43,7 @@ describe('password page', () => {
     expect((page.wrapper.find('input[readonly]').element as HTMLInputElement).value).toBe('138****8000')
     await page.tap('获取验证码')
     expect(sent(SEND)).toEqual([{ mobile: SEEDED, event: 'changepwd', identity: '' }])
-    expect(fake.toasts()).toEqual(['发送成功'])
+    expect(fake().toasts()).toEqual(['发送成功'])
     expect(page.text()).toContain('60s')
   })
 
@@ -67,7 +56,7 @@ describe('password page', () => {
     await page.tap('获取验证码')
     await page.tap('获取验证码')
     expect(sends).toBe(1)
-    expect(fake.toasts()).toEqual(['发送频繁', '请勿重复点击'])
+    expect(fake().toasts()).toEqual(['发送频繁', '请勿重复点击'])
     await vi.advanceTimersByTimeAsync(2_000)
     await page.tap('获取验证码')
     expect(sends).toBe(2)
@@ -87,7 +76,7 @@ describe('password page', () => {
     await page.type('请输入验证码', code)
     await typePasswords(page, password, confirm)
     await page.tap('保存')
-    expect(fake.toasts()).toEqual([refusal])
+    expect(fake().toasts()).toEqual([refusal])
     expect(backend.requests('/api/user/changepwd')).toHaveLength(0)
   })
 
@@ -100,7 +89,7 @@ describe('password page', () => {
     await page.tap('保存')
     await page.tap('保存')
     expect(sent('/api/user/changepwd')).toEqual([{ password: 'abcdefgh12345678', password_confirm: 'abcdefgh12345678', captcha: '1234' }])
-    expect(fake.toasts().at(-1)).toBe('修改密码成功')
+    expect(fake().toasts().at(-1)).toBe('修改密码成功')
     const token = cache.get(LOGIN_STATUS)
     expect(token).not.toBe(before.token)
     expect(storedUser()).toMatchObject({ token, mobile: SEEDED, im_user_sig: before.im_user_sig })
@@ -120,7 +109,7 @@ describe('password page', () => {
     await page.type('请输入验证码', '1234')
     await typePasswords(page, 'abc12345')
     await page.tap('保存')
-    expect(fake.toasts()).toEqual(['修改成功'])
+    expect(fake().toasts()).toEqual(['修改成功'])
     expect(cache.get(LOGIN_STATUS)).toBe(before.token)
     expect(storedUser()).toEqual(before)
     await vi.advanceTimersByTimeAsync(1_500)
@@ -134,7 +123,7 @@ describe('password page', () => {
     await page.type('请输入验证码', '9999')
     await typePasswords(page, 'abc12345')
     await page.tap('保存')
-    expect(fake.toasts()).toEqual(['验证码不正确'])
+    expect(fake().toasts()).toEqual(['验证码不正确'])
     const values = page.wrapper.findAll('input').map((i) => (i.element as HTMLInputElement).value)
     expect(values).toEqual(['138****8000', '9999', 'abc12345', 'abc12345'])
   })
@@ -148,7 +137,7 @@ describe('mobile-number page', () => {
     await page.tap('获取验证码')
     await page.type('请输入验证码', '1234')
     await page.tap('保存')
-    expect(fake.toasts()).toEqual(['请填写正确的手机号', '请填写正确的手机号'])
+    expect(fake().toasts()).toEqual(['请填写正确的手机号', '请填写正确的手机号'])
     expect(backend.requests(SEND)).toHaveLength(0)
     expect(backend.requests('/api/user/changemobile')).toHaveLength(0)
   })
@@ -158,7 +147,7 @@ describe('mobile-number page', () => {
     const page = await open(MOBILE_PAGE)
     await page.type('请输入新的手机号', '129')
     await page.tap('保存')
-    expect(fake.toasts()).toEqual(['请输入验证码'])
+    expect(fake().toasts()).toEqual(['请输入验证码'])
   })
 
   it('changes the number: the code to the new number, the stored record keeps the rest, back 1500 ms later', async () => {
@@ -168,7 +157,7 @@ describe('mobile-number page', () => {
     await page.type('请输入新的手机号', NEW_NUMBER)
     await page.tap('获取验证码')
     expect(sent(SEND)).toEqual([{ mobile: NEW_NUMBER, event: 'changemobile' }])
-    expect(fake.toasts()).toEqual(['发送成功'])
+    expect(fake().toasts()).toEqual(['发送成功'])
     await page.type('请输入验证码', '1234')
     await page.tap('保存')
     expect(sent('/api/user/changemobile')).toEqual([{ mobile: NEW_NUMBER, captcha: '1234' }])
@@ -184,7 +173,7 @@ describe('mobile-number page', () => {
     const page = await open(MOBILE_PAGE)
     await page.type('请输入新的手机号', '13900139000')
     await page.tap('获取验证码')
-    expect(fake.toasts()).toEqual(['手机号已被注册'])
+    expect(fake().toasts()).toEqual(['手机号已被注册'])
     expect(page.text()).toContain('获取验证码')
   })
 })

@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { pageLoaderOf } from '@/pages'
-import { loadCache, set } from '@/utils/cache'
+import { set } from '@/utils/cache'
 import { backend, mswServer } from '../../../support/backend'
-import { useFakePlatform, type FakePlatform } from '../../../support/fakePlatform'
+import { fakePlatformPerTest } from '../../../support/fakePlatform'
 import { openPage, settle, url, type OpenedPage } from '../../../support/harness'
 
 const ROUTE = 'pages/technician/technicianDetails/technicianShop'
@@ -13,7 +13,7 @@ const GIFTS = '/api/user_channel.gift/mechanicProductList'
 // Seeded: every technician has 14 goods and 12 gifts, two pages of each; the first gift costs 12.5, the second 0.
 const TECHNICIAN = 2001
 
-let fake: FakePlatform
+const fake = fakePlatformPerTest()
 
 const root = () => document.querySelector<HTMLElement>(`[data-route="${ROUTE}"]`)!
 const goodsCards = () => root().querySelectorAll('.goods-recom-item').length
@@ -36,16 +36,6 @@ async function tapTab(page: OpenedPage, title: string): Promise<void> {
 
 beforeAll(async () => {
   await Promise.all([ROUTE, 'pages/index/index', 'pages/technician/technicianDetails/technicianShopDetails'].map((route) => pageLoaderOf(route)()))
-})
-
-beforeEach(async () => {
-  vi.useFakeTimers()
-  fake = useFakePlatform()
-  await loadCache()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('the technician shop', () => {
@@ -122,7 +112,7 @@ describe('the technician shop', () => {
     if (tab === '打赏') await tapTab(page, '打赏')
     expect(page.text()).toContain('暂无相关数据')
     expect(root().querySelectorAll('.goods-recom-item, .good-item')).toHaveLength(0)
-    expect(fake.toasts()).toEqual([])
+    expect(fake().toasts()).toEqual([])
   })
 
   it('a gift card opens its details with the product id and the gift entry id', async () => {
